@@ -1,0 +1,83 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FingerprintProvider } from '../backend/FingerprintProvider';
+import { ComposeProviders, type ProviderComponent } from '../core/ComposeProviders';
+import { KeyboardProvider } from '../core/platformServices';
+import { NavigationComponent } from '../navigation/NavigationComponent';
+import { NavigationProvider } from '../navigation/NavigationProvider';
+import { LocalSignInSheet } from '../platform/LocalSignInSheet';
+import { MessageProvider, MessageWorker } from '../push/MessageProvider';
+import {
+  DialogUiLayer,
+  DialogUILayerProvider,
+  ToastProvider,
+  ToastUiLayer,
+} from '../services/ToastProvider';
+import { SystemAlertHost } from '../services/ToastProvider/SystemAlertHost';
+import { KestroProvider } from '../state/KestroProvider';
+import { RemoteConfigProvider } from '../state/RemoteConfigProvider';
+import { UserProvider } from '../state/UserProvider';
+import { LoginStateWorker } from './LoginStateWorker';
+import { RootErrorBoundary } from './RootErrorBoundary';
+import { runStartupTasks } from './startupTasks';
+
+/** Outermost first: each owner may use every owner above it. */
+export const stateOwners: readonly ProviderComponent[] = [
+  RemoteConfigProvider,
+  FingerprintProvider,
+  KeyboardProvider as ProviderComponent,
+  NavigationProvider,
+  ToastProvider,
+  DialogUILayerProvider,
+  KestroProvider,
+  UserProvider,
+  MessageProvider,
+];
+
+export interface RootState {
+  appReady: boolean;
+  hasError: boolean;
+  error: string;
+}
+
+export default function App() {
+  const [root, setRoot] = useState<RootState>({ appReady: false, hasError: false, error: '' });
+
+  useEffect(() => {
+    let alive = true;
+    void runStartupTasks().then(() => {
+      if (alive) setRoot((s) => ({ ...s, appReady: true }));
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (!root.appReady) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        {/* Edge-to-edge: the status bar is drawn translucent over the app. */}
+        <StatusBar style="dark" />
+        <RootErrorBoundary onError={(error) => setRoot((s) => ({ ...s, hasError: true, error }))}>
+          <ComposeProviders providers={stateOwners}>
+            <NavigationComponent />
+            <DialogUiLayer />
+            <ToastUiLayer />
+            <SystemAlertHost />
+            <LocalSignInSheet />
+            <MessageWorker />
+            <LoginStateWorker />
+          </ComposeProviders>
+        </RootErrorBoundary>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,4 @@
+// Filled in once user state and remote configuration exist.
+export function LoginStateWorker() {
+  return null;
+}

@@ -1,0 +1,96 @@
+import { Platform } from 'react-native';
+
+/**
+ * Build settings. Each is an EXPO_PUBLIC_* variable that Metro inlines at build time,
+ * which is why every one is read with its literal name. Defaults are documented in the README.
+ */
+export interface Settings {
+  appEnv: string | undefined;
+  productionApiUrl: string;
+  productionWebUrl: string;
+  stagingApiUrl: string;
+  stagingWebUrl: string;
+  siteUrl: string;
+  appsflyerAppId: string;
+  appsflyerAppKey: string;
+  appsflyerAndroidKey: string;
+  fingerprintPublicKey: string;
+  googleWebClientId: string;
+  docsUrl: string;
+  appStoreUrl: string;
+  androidUpdateUrl: string;
+  imageServiceUrl: string;
+  xIntentHost: string;
+  communityUrl: string;
+  webPlatform: string;
+  remoteConfigUrl: string;
+  attestationFails: boolean;
+  requestTimeoutMs: number;
+}
+
+const LOCAL_BACKEND = 'http://localhost:8080';
+
+/** On the web build an unset address means "the origin this page was served from". */
+function servedOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return LOCAL_BACKEND;
+}
+
+function text(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== '' ? value.trim().replace(/\/+$/, '') : fallback;
+}
+
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+export function readSettings(): Settings {
+  const local = servedOrigin();
+  const stagingApiUrl = text(process.env.EXPO_PUBLIC_API_URL, local);
+  return {
+    appEnv: process.env.EXPO_PUBLIC_APP_ENV,
+    productionApiUrl: text(process.env.EXPO_PUBLIC_PRODUCTION_API_URL, 'https://api.kestro.ai'),
+    productionWebUrl: text(process.env.EXPO_PUBLIC_PRODUCTION_WEB_URL, 'https://app.kestro.ai'),
+    stagingApiUrl,
+    stagingWebUrl: text(process.env.EXPO_PUBLIC_WEB_URL, local),
+    siteUrl: text(process.env.EXPO_PUBLIC_SITE_URL, 'https://kestro.ai'),
+    appsflyerAppId: text(process.env.EXPO_PUBLIC_APPSFLYER_APP_ID, '0000000000'),
+    appsflyerAppKey: text(process.env.EXPO_PUBLIC_APPSFLYER_APP_KEY, 'localAttributionKeyIos'),
+    appsflyerAndroidKey: text(
+      process.env.EXPO_PUBLIC_APPSFLYER_ANDROID_KEY,
+      'localAttributionKeyAndr',
+    ),
+    fingerprintPublicKey: text(process.env.EXPO_PUBLIC_FINGERPRINT_KEY, 'local-fingerprint-key'),
+    googleWebClientId: text(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, 'local-google-client-id'),
+    docsUrl: text(process.env.EXPO_PUBLIC_DOCS_URL, `${stagingApiUrl}/docs`),
+    appStoreUrl: text(
+      process.env.EXPO_PUBLIC_APP_STORE_URL,
+      'https://apps.apple.com/app/id0000000000',
+    ),
+    androidUpdateUrl: text(
+      process.env.EXPO_PUBLIC_ANDROID_UPDATE_URL,
+      'https://play.google.com/store/apps/details?id=ai.kestro.app',
+    ),
+    imageServiceUrl: text(process.env.EXPO_PUBLIC_IMAGE_SERVICE_URL, stagingApiUrl),
+    xIntentHost: text(process.env.EXPO_PUBLIC_X_INTENT_HOST, 'https://x.com'),
+    communityUrl: text(process.env.EXPO_PUBLIC_COMMUNITY_URL, 'https://discord.gg/kestro'),
+    webPlatform: text(process.env.EXPO_PUBLIC_PLATFORM, 'android'),
+    remoteConfigUrl: text(
+      process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL,
+      `${stagingApiUrl}/remote-config`,
+    ),
+    attestationFails: process.env.EXPO_PUBLIC_ATTESTATION_FAILS === '1',
+    requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
+  };
+}
+
+export const settings: Settings = readSettings();
+
+export const documentationLinks = {
+  privacyPolicy: settings.docsUrl,
+  termsOfUse: `${settings.docsUrl}/terms-of-use`,
+  deleteAccount: `${settings.docsUrl}/delete-account`,
+};

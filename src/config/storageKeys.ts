@@ -1,0 +1,15 @@
+export const SIGN_INFO_KEY = 'SIGN_INFO_KEY';
+export const SIGN_SUCCESS_KEY = 'SIGN_SUCCESS_KEY';
+export const ACCESS_TOKEN_KEY = 'ACCESS_TOKEN_KEY';
+export const REFRESH_TOKEN_KEY = 'REFRESH_TOKEN_KEY';
+export const LEAGUES_CACHE_KEY = 'LEAGUES_CACHE_KEY';
+export const BASKETBALL_TEAMS_CACHE_KEY = 'BASKETBALL_TEAMS_CACHE_KEY';
+export const TEST_RANDOM_KEY = 'TEST_RANDOM_KEY';
+export const FCM_TOKEN_KEY = 'FCM_TOKEN_KEY';
+export const BROWSED_TOPIC_ID_KEY = 'BROWSED_TOPIC_ID_KEY';
+export const NO_KEEP_JOIN_DISCORD_KEY = 'NO_KEEP_JOIN_DISCORD_KEY';
+export const USER_DEBUG_INFO_KEY = 'USER_DEBUG_INFO_KEY';
+export const AF_INSTALL_CONV_DATA = 'AF_INSTALL_CONV_DATA';
+// Older entries keep their original names.
+export const FP_DEVICE_DATA_KEY = 'FP_DEVICE_DATA';
+export const LANGUAGE_KEY = 'language';

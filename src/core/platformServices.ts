@@ -1,0 +1,2 @@
+export { useNetInfo } from '@react-native-community/netinfo';
+export { KeyboardProvider } from 'react-native-keyboard-controller';

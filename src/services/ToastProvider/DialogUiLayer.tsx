@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useActiveDialog, useDismissDialog } from './DialogUILayerProvider';
+import { closeKeyboard, isKeyboardShown } from './keyboard';
+
+export function DialogUiLayer() {
+  const dialog = useActiveDialog();
+  const dismissDialog = useDismissDialog();
+  const content = dialog.renderContent?.();
+  if (content == null || content === false) return null;
+
+  const onBackdropPress = () => {
+    if (isKeyboardShown()) {
+      closeKeyboard();
+      return;
+    }
+    if (dialog.allowInteractive !== false) dismissDialog();
+  };
+
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.backdrop, dialog.customStyle]}
+      testID="dialog.layer"
+    >
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onBackdropPress}
+        testID="dialog.backdrop"
+        accessibilityLabel="Close dialog"
+      />
+      <View pointerEvents="box-none" style={styles.content}>
+        {content}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(40, 40, 48, 0.55)', justifyContent: 'center' },
+  content: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,28 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+
+import { LANGUAGE_KEY } from '../config/storageKeys';
+import { changeLanguage, SUPPORTED_LANGUAGES } from './i18n';
+
+export function pickLanguage(stored: string | null, deviceLanguage: string | null): string {
+  if (stored) return stored;
+  if (deviceLanguage && (SUPPORTED_LANGUAGES as readonly string[]).includes(deviceLanguage)) {
+    return deviceLanguage;
+  }
+  return 'en';
+}
+
+function deviceLanguage(): string | null {
+  try {
+    return getLocales()[0]?.languageCode ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export async function chooseLanguage(): Promise<string> {
+  const stored = await AsyncStorage.getItem(LANGUAGE_KEY).catch(() => null);
+  const code = pickLanguage(stored, deviceLanguage());
+  await changeLanguage(code);
+  return code;
+}
