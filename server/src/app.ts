@@ -1,0 +1,147 @@
+import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
+import { Clock } from './clock';
+import { readSettings, type Settings } from './config';
+import { openDatabase } from './db';
+import { registerAuth } from './http/auth';
+import { registerErrorHandling } from './http/errors';
+import { registerFaults } from './http/faults';
+import { authRoutes } from './routes/auth';
+import { catalogueRoutes } from './routes/catalogue';
+import { devRoutes } from './routes/dev';
+import { gameRoutes } from './routes/games';
+import { defaultRateLimits, type RateLimits } from './routes/limits';
+import { profileRoutes } from './routes/profile';
+import { remoteConfigRoutes } from './routes/remoteConfig';
+import { createServices, type Services } from './services';
+
+export interface AppOptions extends Partial<Settings> {
+  clock?: Clock;
+  /** false silences the log (tests); otherwise pino options. */
+  logger?: boolean;
+  /** How often the simulation and the editorial writer run, in ms; 0 turns the timer off. */
+  tickMs?: number;
+  rateLimits?: Partial<RateLimits>;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    services: Services;
+  }
+}
+
+const REQUEST_TIMEOUT_MS = 30_000;
+
+function loggerOptions(enabled: boolean, production: boolean): FastifyServerOptions['logger'] {
+  if (!enabled) return false;
+  return {
+    level: process.env.KESTRO_LOG_LEVEL || 'info',
+    redact: ['req.headers.authorization', 'req.headers.cookie'],
+    serializers: {
+      req(req) {
+        // Query strings can carry e-mail addresses; production logs keep only the path.
+        const url = production ? (req.url ?? '').split('?')[0] : req.url;
+        return { method: req.method, url, remoteAddress: req.ip };
+      },
+    },
+  };
+}
+
+export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
+  const { clock: givenClock, logger, tickMs, rateLimits, ...overrides } = options;
+  const settings: Settings = { ...readSettings(), ...overrides };
+  const production = settings.mode === 'production';
+  const clock = givenClock ?? new Clock();
+  const limits: RateLimits = { ...defaultRateLimits, ...rateLimits };
+
+  const app = Fastify({
+    logger: loggerOptions(logger ?? true, production),
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+  });
+
+  const db = openDatabase(settings.dbPath);
+  const services = createServices(settings, db, clock, app.log);
+  app.decorate('services', services);
+
+  registerBodyParsing(app);
+  registerErrorHandling(app);
+
+  await app.register(cors, {
+    // The app's development server runs on another port; production serves it from here.
+    origin: production ? false : true,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: [
+      'Content-Type',
+      'Authorization',
+      'X-Kestro-Os',
+      'X-Kestro-App-Version',
+      'X-DEVICE-ID',
+      'X-Ktai-Prompt-Label',
+    ],
+    maxAge: 600,
+  });
+  await app.register(helmet, {
+    // Only the product pages carry a content security policy; see routes/pages.ts.
+    contentSecurityPolicy: false,
+    crossOriginEmbedderPolicy: false,
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  });
+  await app.register(rateLimit, { global: false, errorResponseBuilder: tooManyRequests });
+
+  registerFaults(app, services.faults);
+  registerAuth(app, services.tokens, services.sessions);
+
+  authRoutes(app, services, limits);
+  catalogueRoutes(app, services);
+  gameRoutes(app, services);
+  profileRoutes(app, services);
+  remoteConfigRoutes(app, services);
+  if (!production) devRoutes(app, services);
+
+  const interval = tickMs ?? 1000;
+  services.games.ensureWindow();
+  if (interval > 0) {
+    const timer = setInterval(() => {
+      try {
+        services.simulator.tick();
+      } catch (error) {
+        app.log.error(error, 'simulation tick failed');
+      }
+    }, interval);
+    timer.unref();
+    app.addHook('onClose', async () => clearInterval(timer));
+  }
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  return app;
+}
+
+function tooManyRequests(_request: unknown, context: { after: string; statusCode: number }) {
+  return {
+    statusCode: context.statusCode,
+    code: 'RATE_LIMITED',
+    message: `too many requests, try again in ${context.after}`,
+  };
+}
+
+function registerBodyParsing(app: FastifyInstance): void {
+  // The app posts some actions without a body but with the JSON content type.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = new Error('body is not valid JSON') as Error & { statusCode: number };
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+}

@@ -1,0 +1,67 @@
+import path from 'node:path';
+
+export type Mode = 'development' | 'production';
+
+export interface Settings {
+  port: number;
+  host: string;
+  dbPath: string;
+  mode: Mode;
+  jwtSecret: string | undefined;
+  accessTtl: number;
+  refreshTtl: number;
+  guestChatLimit: number;
+  editorialSeconds: number;
+  simSpeed: number;
+  seed: number;
+  llmUrl: string | undefined;
+  llmModel: string | undefined;
+  webDir: string;
+  publicUrl: string | undefined;
+}
+
+export const repoRoot = path.resolve(__dirname, '..', '..');
+
+type Env = Record<string, string | undefined>;
+
+function positiveNumber(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isFinite(n) || n <= 0) {
+    throw new Error(`${name} must be a positive number, got "${value}"`);
+  }
+  return n;
+}
+
+function seedFrom(value: string | undefined): number {
+  if (value === undefined || value === '') return 20250101;
+  const n = Number(value);
+  if (Number.isInteger(n)) return n;
+  // Any text works as a seed; hash it to a number.
+  let h = 2166136261;
+  for (let i = 0; i < value.length; i++) {
+    h = Math.imul(h ^ value.charCodeAt(i), 16777619);
+  }
+  return h >>> 0;
+}
+
+export function readSettings(env: Env = process.env): Settings {
+  const mode: Mode = env.KESTRO_MODE === 'production' ? 'production' : 'development';
+  return {
+    port: positiveNumber(env.PORT, 8080, 'PORT'),
+    host: env.HOST || '0.0.0.0',
+    dbPath: env.KESTRO_DB || path.join(repoRoot, '.data', 'kestro.db'),
+    mode,
+    jwtSecret: env.KESTRO_JWT_SECRET || undefined,
+    accessTtl: positiveNumber(env.KESTRO_ACCESS_TTL, 3600, 'KESTRO_ACCESS_TTL'),
+    refreshTtl: positiveNumber(env.KESTRO_REFRESH_TTL, 30 * 86400, 'KESTRO_REFRESH_TTL'),
+    guestChatLimit: positiveNumber(env.KESTRO_GUEST_CHAT_LIMIT, 10, 'KESTRO_GUEST_CHAT_LIMIT'),
+    editorialSeconds: positiveNumber(env.KESTRO_EDITORIAL_SECONDS, 20, 'KESTRO_EDITORIAL_SECONDS'),
+    simSpeed: positiveNumber(env.KESTRO_SIM_SPEED, 1, 'KESTRO_SIM_SPEED'),
+    seed: seedFrom(env.KESTRO_SEED),
+    llmUrl: env.KESTRO_LLM_URL || undefined,
+    llmModel: env.KESTRO_LLM_MODEL || undefined,
+    webDir: env.KESTRO_WEB_DIR || path.join(repoRoot, 'dist'),
+    publicUrl: env.KESTRO_PUBLIC_URL || undefined,
+  };
+}

@@ -1,0 +1,60 @@
+import { randomInt } from 'node:crypto';
+
+import type { Db } from '../db';
+
+export interface UserRow {
+  id: number;
+  user_name: string;
+  unique_name: string;
+  unique_name_changed_at: number | null;
+  gender: number | null;
+  email: string | null;
+  avatar_image: string | null;
+  created_at: number;
+}
+
+export const isGuest = (user: UserRow): boolean => user.email === null;
+
+export class Users {
+  constructor(private readonly db: Db) {}
+
+  byId(id: number): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  }
+
+  byEmail(email: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+  }
+
+  byUniqueName(uniqueName: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE unique_name = ?').get(uniqueName) as
+      UserRow | undefined;
+  }
+
+  create(
+    fields: { userName: string; gender: number | null; email: string | null },
+    now: number,
+  ): UserRow {
+    const insert = this.db.prepare(
+      'INSERT INTO users (user_name, unique_name, gender, email, created_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    // Collisions of the generated unique name are rare; try a few before giving up.
+    for (let attempt = 0; attempt < 20; attempt++) {
+      const uniqueName = `fan${randomInt(10_000_000, 99_999_999)}`;
+      if (this.byUniqueName(uniqueName)) continue;
+      const result = insert.run(fields.userName, uniqueName, fields.gender, fields.email, now);
+      return this.byId(Number(result.lastInsertRowid)) as UserRow;
+    }
+    throw new Error('could not generate a unique name');
+  }
+
+  attachEmail(userId: number, email: string): void {
+    this.db.prepare('UPDATE users SET email = ? WHERE id = ? AND email IS NULL').run(email, userId);
+  }
+}
+
+/** A nickname made from an e-mail address for accounts created by signing in. */
+export function nameFromEmail(email: string): string {
+  const local = email.split('@')[0].replace(/[^A-Za-z0-9._-]/g, '');
+  return (local || 'fan').slice(0, 30);
+}

@@ -1,0 +1,29 @@
+import { type Code, Codes } from './codes';
+
+export interface Envelope<T = unknown> {
+  code: number;
+  message: string;
+  data: T | null;
+}
+
+export function ok<T>(data: T): Envelope<T> {
+  return { code: Codes.OK, message: 'success', data };
+}
+
+export function failure(code: number, message: string): Envelope<null> {
+  return { code, message, data: null };
+}
+
+/** A refusal that reaches the client as an envelope with a non-zero code. */
+export class ApiError extends Error {
+  constructor(
+    readonly code: Code,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+export const invalidParam = (message: string): ApiError =>
+  new ApiError(Codes.InvalidParam, message);

@@ -1,0 +1,50 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { ok } from '../http/envelope';
+import { faultSchema } from '../http/faults';
+import { parse } from '../http/validate';
+import type { Services } from '../services';
+
+const clockBody = z
+  .object({
+    advance_seconds: z
+      .number()
+      .min(0)
+      .max(366 * 86400)
+      .optional(),
+    now: z.number().int().min(0).optional(),
+    reset: z.boolean().optional(),
+  })
+  .strict();
+
+/** Development helpers; never registered in production mode. */
+export function devRoutes(app: FastifyInstance, s: Services): void {
+  app.get('/dev/outbox', async (request) => {
+    const query = parse(z.object({ email: z.string().trim().min(1).max(254) }), request.query);
+    return ok({ list: s.outbox.list(query.email) });
+  });
+
+  app.get('/dev/faults', async () => ok({ list: s.faults.list() }));
+  app.post('/dev/faults', async (request) => ok(s.faults.arm(parse(faultSchema, request.body))));
+  app.delete('/dev/faults', async () => {
+    s.faults.clear();
+    return ok(null);
+  });
+
+  const clockState = () => ({
+    now: s.clock.nowSeconds(),
+    now_ms: s.clock.now(),
+    offset_seconds: Math.round(s.clock.offset() / 1000),
+  });
+  app.get('/dev/clock', async () => ok(clockState()));
+  app.post('/dev/clock', async (request) => {
+    const body = parse(clockBody, request.body);
+    if (body.reset) s.clock.reset();
+    if (body.now !== undefined) s.clock.set(body.now * 1000);
+    if (body.advance_seconds !== undefined) s.clock.advance(body.advance_seconds * 1000);
+    // Let the world catch up at once instead of at the next tick.
+    s.simulator.tick();
+    return ok(clockState());
+  });
+}

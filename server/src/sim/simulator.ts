@@ -1,0 +1,132 @@
+import type { Clock } from '../clock';
+import type { Db } from '../db';
+import type { GameRow, Games } from '../domain/games';
+import { GAME_REAL_SECONDS } from './timeline';
+
+export interface EventRow {
+  id: number;
+  game_id: number;
+  seq: number;
+  type: number;
+  clock: string;
+  content: string;
+  home_score: number;
+  away_score: number;
+  period: number;
+  quote_id: number | null;
+  created_at: number;
+}
+
+/**
+ * Writes each game's events into the store as their moment arrives, so ids grow in the order
+ * things happen and a client polling the newest page sees new plays appear.
+ */
+export class Simulator {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+    private readonly games: Games,
+    private readonly speed: number,
+  ) {}
+
+  sync(game: GameRow): void {
+    const script = this.games.script(game);
+    const elapsed = this.games.elapsed(game);
+    let due = 0;
+    while (due < script.events.length && script.events[due].realOffset <= elapsed) due++;
+    const done = (
+      this.db.prepare('SELECT events_done FROM games WHERE id = ?').get(game.id) as {
+        events_done: number;
+      }
+    ).events_done;
+    if (due <= done) return;
+    const insert = this.db.prepare(
+      `INSERT INTO game_events (game_id, seq, type, clock, content, home_score, away_score, period,
+        quote_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const idOfSeq = this.db.prepare('SELECT id FROM game_events WHERE game_id = ? AND seq = ?');
+    this.db.transaction(() => {
+      for (let i = done; i < due; i++) {
+        const e = script.events[i];
+        const quote =
+          e.quoteSeq === null
+            ? null
+            : ((idOfSeq.get(game.id, e.quoteSeq) as { id: number } | undefined)?.id ?? null);
+        insert.run(
+          game.id,
+          e.seq,
+          e.type,
+          e.clock,
+          e.content,
+          e.homeScore,
+          e.awayScore,
+          e.period,
+          quote,
+          Math.floor(game.start_at + e.realOffset / this.speed),
+        );
+      }
+      this.db.prepare('UPDATE games SET events_done = ? WHERE id = ?').run(due, game.id);
+    })();
+    game.events_done = due;
+  }
+
+  /** Brings every game that is under way (or just ended) up to date. */
+  tick(): void {
+    const since = this.clock.nowSeconds() - Math.ceil(GAME_REAL_SECONDS / this.speed) - 60;
+    for (const game of this.games.unfinishedSince(since)) this.sync(game);
+  }
+
+  /** Newest first; with a cursor, the events older than it. */
+  events(game: GameRow, kinds: number[], cursor: number | null, size: number): EventRow[] {
+    this.sync(game);
+    const placeholders = kinds.map(() => '?').join(',');
+    const rows = this.db
+      .prepare(
+        `SELECT * FROM game_events WHERE game_id = ? AND type IN (${placeholders})
+         ${cursor === null ? '' : 'AND id < ?'} ORDER BY id DESC LIMIT ?`,
+      )
+      .all(game.id, ...kinds, ...(cursor === null ? [] : [cursor]), size) as EventRow[];
+    return rows;
+  }
+
+  event(id: number): EventRow | undefined {
+    return this.db.prepare('SELECT * FROM game_events WHERE id = ?').get(id) as
+      EventRow | undefined;
+  }
+
+  latestPlays(game: GameRow, count: number): EventRow[] {
+    this.sync(game);
+    return this.db
+      .prepare('SELECT * FROM game_events WHERE game_id = ? AND type = 0 ORDER BY id DESC LIMIT ?')
+      .all(game.id, count) as EventRow[];
+  }
+}
+
+export function eventRecord(row: EventRow, quote: EventRow | undefined): EventRecordOut {
+  const record: EventRecordOut = {
+    id: row.id,
+    game: row.game_id,
+    type: row.type,
+    clock: row.clock,
+    period: row.period,
+    content: row.content,
+    home_score: row.home_score,
+    away_score: row.away_score,
+    created_at: row.created_at,
+  };
+  if (quote) record.quote = eventRecord(quote, undefined);
+  return record;
+}
+
+export interface EventRecordOut {
+  id: number;
+  game: number;
+  type: number;
+  clock: string;
+  period: number;
+  content: string;
+  home_score: number;
+  away_score: number;
+  created_at: number;
+  quote?: EventRecordOut;
+}
