@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 
-import { Clock } from './clock';
+import { type Clock } from './clock';
 import type { Settings } from './config';
 import type { Db } from './db';
 import { seedCatalogue } from './db/seed';

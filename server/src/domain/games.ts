@@ -5,7 +5,7 @@ import { createRng, hashSeed } from '../lib/random';
 import { DAY_SECONDS, utcDay } from '../lib/time';
 import { buildScript, type GameScript, scoreAt } from '../sim/script';
 import { clockText, GAME_REAL_SECONDS, type GameMoment, momentAt } from '../sim/timeline';
-import { type Catalogue, type TeamRow, teamRecord } from './catalogue';
+import { type Catalogue, teamRecord, type TeamRow } from './catalogue';
 
 export interface GameRow {
   id: number;

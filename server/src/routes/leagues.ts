@@ -1,5 +1,5 @@
-import type { LeagueRow } from '../domain/catalogue';
 import { NBA_LEAGUE_ID } from '../db/seed';
+import type { LeagueRow } from '../domain/catalogue';
 import { invalidParam } from '../http/envelope';
 import type { Services } from '../services';
 
