@@ -1,0 +1,9 @@
+import * as Application from 'expo-application';
+
+export function getAppVersion(): string {
+  return Application.nativeApplicationVersion ?? '';
+}
+
+export function getBuildNumber(): string {
+  return Application.nativeBuildVersion ?? '';
+}
