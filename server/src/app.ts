@@ -11,11 +11,14 @@ import { registerErrorHandling } from './http/errors';
 import { registerFaults } from './http/faults';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
+import { chatRoutes } from './routes/chat';
 import { devRoutes } from './routes/dev';
+import { essayRoutes } from './routes/essay';
 import { gameRoutes } from './routes/games';
 import { defaultRateLimits, type RateLimits } from './routes/limits';
 import { profileRoutes } from './routes/profile';
 import { remoteConfigRoutes } from './routes/remoteConfig';
+import { topicRoutes } from './routes/topics';
 import { createServices, type Services } from './services';
 
 export interface AppOptions extends Partial<Settings> {
@@ -100,18 +103,28 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   catalogueRoutes(app, services);
   gameRoutes(app, services);
   profileRoutes(app, services);
+  chatRoutes(app, services);
+  essayRoutes(app, services);
+  topicRoutes(app, services);
   remoteConfigRoutes(app, services);
   if (!production) devRoutes(app, services);
 
   const interval = tickMs ?? 1000;
-  services.games.ensureWindow();
   if (interval > 0) {
+    let running = false;
     const timer = setInterval(() => {
+      // A slow model can make a tick outlast the interval; never run two at once.
+      if (running) return;
+      running = true;
       try {
         services.simulator.tick();
       } catch (error) {
         app.log.error(error, 'simulation tick failed');
       }
+      services.editorials
+        .tick()
+        .catch((error: unknown) => app.log.error(error, 'editorial tick failed'))
+        .finally(() => (running = false));
     }, interval);
     timer.unref();
     app.addHook('onClose', async () => clearInterval(timer));

@@ -1,17 +1,25 @@
 import type { FastifyBaseLogger } from 'fastify';
 
+import { BuiltinResponder } from './ai/builtin';
+import { Facts } from './ai/facts';
+import { FallbackResponder, LlmResponder } from './ai/llm';
+import type { Responder } from './ai/responder';
 import { type Clock } from './clock';
 import type { Settings } from './config';
 import type { Db } from './db';
 import { seedCatalogue } from './db/seed';
 import { Catalogue } from './domain/catalogue';
+import { Chat } from './domain/chat';
+import { Editorials } from './domain/editorials';
 import { EmailCodes, type Mail, Outbox } from './domain/emailCodes';
 import { Games } from './domain/games';
 import { Profiles } from './domain/profile';
 import { loadJwtSecret } from './domain/secret';
 import { Sessions } from './domain/sessions';
 import { Signin } from './domain/signin';
+import { Standings } from './domain/standings';
 import { TokenService } from './domain/tokens';
+import { Topics } from './domain/topics';
 import { Users } from './domain/users';
 import { Faults } from './http/faults';
 import { Simulator } from './sim/simulator';
@@ -32,6 +40,12 @@ export interface Services {
   catalogue: Catalogue;
   games: Games;
   simulator: Simulator;
+  standings: Standings;
+  topics: Topics;
+  facts: Facts;
+  responder: Responder;
+  editorials: Editorials;
+  chat: Chat;
 }
 
 export function createServices(
@@ -58,12 +72,53 @@ export function createServices(
   seedCatalogue(db, settings.seed, clock.nowSeconds());
   const catalogue = new Catalogue(db);
   const games = new Games(db, clock, catalogue, settings.seed, settings.simSpeed);
+  const simulator = new Simulator(db, clock, games, settings.simSpeed);
+  const standings = new Standings(catalogue, games, clock);
+  const topics = new Topics(db, clock, catalogue, standings, settings.seed);
+  games.ensureWindow();
+  topics.seedIfEmpty();
+  const facts = new Facts(catalogue, games, standings, simulator, topics, clock);
+  const builtin = new BuiltinResponder(facts, settings.seed);
+  const responder: Responder =
+    settings.llmUrl && settings.llmModel
+      ? new FallbackResponder(
+          new LlmResponder(
+            { url: settings.llmUrl, model: settings.llmModel, apiKey: process.env.KESTRO_LLM_KEY },
+            facts,
+          ),
+          builtin,
+          (error) =>
+            log.warn(
+              { err: error },
+              'the language model failed; answering with the built-in responder',
+            ),
+        )
+      : builtin;
+  const faults = new Faults();
+  const editorials = new Editorials(
+    db,
+    clock,
+    responder,
+    settings.editorialSeconds,
+    () => faults.take('POST', '/editorials/write') !== undefined,
+    (error) => log.error({ err: error }, 'an editorial could not be written'),
+  );
+  const chat = new Chat(
+    db,
+    clock,
+    responder,
+    games,
+    simulator,
+    topics,
+    editorials,
+    settings.guestChatLimit,
+  );
   return {
     settings,
     production,
     db,
     clock,
-    faults: new Faults(),
+    faults,
     tokens,
     users,
     profiles: new Profiles(db, clock, users),
@@ -73,6 +128,12 @@ export function createServices(
     emailCodes: new EmailCodes(db, clock, secret, transport),
     catalogue,
     games,
-    simulator: new Simulator(db, clock, games, settings.simSpeed),
+    simulator,
+    standings,
+    topics,
+    facts,
+    responder,
+    editorials,
+    chat,
   };
 }

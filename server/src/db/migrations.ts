@@ -112,6 +112,7 @@ export const migrations: string[] = [
     reply_to INTEGER,
     game_id INTEGER,
     extra TEXT,
+    forwarded_from INTEGER,
     created_at INTEGER NOT NULL
   );
   CREATE INDEX messages_history ON messages(user_id, league_id, session, id);
@@ -125,6 +126,8 @@ export const migrations: string[] = [
     id INTEGER PRIMARY KEY,
     user_id INTEGER NOT NULL REFERENCES users(id),
     topic TEXT NOT NULL,
+    league_id TEXT NOT NULL,
+    time_zone TEXT NOT NULL,
     title TEXT NOT NULL,
     summary TEXT NOT NULL DEFAULT '',
     body TEXT NOT NULL DEFAULT '',
