@@ -1,6 +1,16 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
 
-// Filled in with the device-identification owner; holds its place in the root's order.
+import { settings } from '../config/settings';
+
+export interface FingerprintConfig {
+  apiKey: string;
+}
+
+const config: FingerprintConfig = { apiKey: settings.fingerprintPublicKey };
+
+/** The identification service's own context; no screen reads it, requests use `getFpDeviceId`. */
+export const FingerprintContext = createContext<FingerprintConfig>(config);
+
 export function FingerprintProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return <FingerprintContext.Provider value={config}>{children}</FingerprintContext.Provider>;
 }

@@ -1,0 +1,37 @@
+export interface FakeAnswer {
+  status?: number;
+  body?: unknown;
+  /** Sent as is instead of the JSON of `body`. */
+  text?: string;
+}
+
+export interface RecordedRequest {
+  input: string;
+  init: RequestInit;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** A minimal answer: the client reads only the status and the body text. */
+export function fakeResponse(answer: FakeAnswer): Response {
+  const text = answer.text ?? JSON.stringify(answer.body ?? {});
+  return { status: answer.status ?? 200, text: async () => text } as unknown as Response;
+}
+
+/** A fetch that records each request and answers through `respond`. */
+export function createFakeFetch(
+  respond: (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>,
+) {
+  const requests: RecordedRequest[] = [];
+  const fetchImpl = jest.fn(async (input: RequestInfo | URL, init: RequestInit = {}) => {
+    const request: RecordedRequest = {
+      input: String(input),
+      init,
+      headers: { ...(init.headers as Record<string, string> | undefined) },
+      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
+    };
+    requests.push(request);
+    return fakeResponse(await respond(request));
+  });
+  return { fetchImpl: fetchImpl as unknown as typeof fetch, requests };
+}
