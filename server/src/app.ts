@@ -10,15 +10,21 @@ import { registerAuth } from './http/auth';
 import { registerErrorHandling } from './http/errors';
 import { registerFaults } from './http/faults';
 import { authRoutes } from './routes/auth';
+import { avatarRoutes } from './routes/avatar';
 import { catalogueRoutes } from './routes/catalogue';
 import { chatRoutes } from './routes/chat';
 import { devRoutes } from './routes/dev';
 import { essayRoutes } from './routes/essay';
 import { gameRoutes } from './routes/games';
 import { defaultRateLimits, type RateLimits } from './routes/limits';
+import { messageRoutes } from './routes/messages';
+import { momentRoutes } from './routes/moments';
+import { pageRoutes } from './routes/pages';
+import { pictureRoutes } from './routes/pictures';
 import { profileRoutes } from './routes/profile';
 import { remoteConfigRoutes } from './routes/remoteConfig';
 import { topicRoutes } from './routes/topics';
+import { webRoutes } from './routes/web';
 import { createServices, type Services } from './services';
 
 export interface AppOptions extends Partial<Settings> {
@@ -106,8 +112,14 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   chatRoutes(app, services);
   essayRoutes(app, services);
   topicRoutes(app, services);
+  momentRoutes(app, services);
+  messageRoutes(app, services);
+  await avatarRoutes(app, services);
+  pictureRoutes(app, services);
+  pageRoutes(app, services);
   remoteConfigRoutes(app, services);
   if (!production) devRoutes(app, services);
+  await webRoutes(app, settings.webDir);
 
   const interval = tickMs ?? 1000;
   if (interval > 0) {

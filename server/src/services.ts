@@ -8,11 +8,14 @@ import { type Clock } from './clock';
 import type { Settings } from './config';
 import type { Db } from './db';
 import { seedCatalogue } from './db/seed';
+import { Avatars } from './domain/avatars';
 import { Catalogue } from './domain/catalogue';
 import { Chat } from './domain/chat';
 import { Editorials } from './domain/editorials';
 import { EmailCodes, type Mail, Outbox } from './domain/emailCodes';
 import { Games } from './domain/games';
+import { Moments } from './domain/moments';
+import { Notifications } from './domain/notifications';
 import { Profiles } from './domain/profile';
 import { loadJwtSecret } from './domain/secret';
 import { Sessions } from './domain/sessions';
@@ -46,6 +49,9 @@ export interface Services {
   responder: Responder;
   editorials: Editorials;
   chat: Chat;
+  notifications: Notifications;
+  moments: Moments;
+  avatars: Avatars;
 }
 
 export function createServices(
@@ -113,6 +119,8 @@ export function createServices(
     editorials,
     settings.guestChatLimit,
   );
+  const notifications = new Notifications(db, clock);
+  const moments = new Moments(db, clock, users, chat, notifications);
   return {
     settings,
     production,
@@ -135,5 +143,8 @@ export function createServices(
     responder,
     editorials,
     chat,
+    notifications,
+    moments,
+    avatars: new Avatars(db, clock),
   };
 }

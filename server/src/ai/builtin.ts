@@ -3,7 +3,7 @@ import type { TeamRow } from '../domain/catalogue';
 import { shortName } from '../domain/games';
 import { createRng, hashSeed, pick, type Rng } from '../lib/random';
 import { type Facts, ordinal } from './facts';
-import type { EditorialRequest, EditorialText, ReplyRequest,Responder } from './responder';
+import type { EditorialRequest, EditorialText, ReplyRequest, Responder } from './responder';
 
 type Intent = 'standings' | 'schedule' | 'score' | 'play' | 'hello' | 'help' | 'other';
 

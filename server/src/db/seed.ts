@@ -17,7 +17,7 @@ interface TeamFact {
 }
 
 // Games already played before the generated schedule window begins; the standings start here.
-const GAMES_BEFORE_WINDOW = 40;
+const GAMES_BEFORE_WINDOW = 20;
 
 /** Fills the catalogue on first start; later starts leave existing rows alone. */
 export function seedCatalogue(db: Db, seed: number, nowSeconds: number): void {
@@ -51,7 +51,8 @@ export function seedCatalogue(db: Db, seed: number, nowSeconds: number): void {
     const addTeams = (leagueId: string, facts: TeamFact[], baseGames: number): void => {
       for (const fact of facts) {
         const strength = 0.25 + rng() * 0.5;
-        const wins = Math.round(baseGames * (0.2 + strength * 1.1) * (0.85 + rng() * 0.15));
+        const winShare = 0.15 + (strength - 0.25) * 1.4;
+        const wins = Math.round(baseGames * winShare * (0.9 + rng() * 0.2));
         const cappedWins = Math.min(baseGames, Math.max(0, wins));
         insertTeam.run(
           String(id++),

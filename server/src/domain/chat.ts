@@ -1,4 +1,4 @@
-import type { ReplyRequest,Responder } from '../ai/responder';
+import type { ReplyRequest, Responder } from '../ai/responder';
 import type { Clock } from '../clock';
 import type { Db } from '../db';
 import { Codes } from '../http/codes';

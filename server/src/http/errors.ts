@@ -22,15 +22,6 @@ export function registerErrorHandling(app: FastifyInstance): void {
     request.log.error(error, 'request failed');
     return reply.code(200).send(failure(Codes.ActionAbort, 'internal error'));
   });
-
-  app.setNotFoundHandler((request, reply) => {
-    if (request.url.startsWith('/v1/') || request.url.startsWith('/dev/')) {
-      return reply
-        .code(200)
-        .send(failure(Codes.NotFound, `no route ${request.method} ${request.url.split('?')[0]}`));
-    }
-    return reply.code(404).type('text/plain').send('Not found');
-  });
 }
 
 function clientMessage(error: FastifyError): string {

@@ -1,0 +1,409 @@
+import type { Clock } from '../clock';
+import type { Db } from '../db';
+import { Codes } from '../http/codes';
+import { ApiError, invalidParam } from '../http/envelope';
+import type { Chat, MessageRecord } from './chat';
+import { NotificationKind, type Notifications } from './notifications';
+import { avatarUrl } from './profile';
+import type { UserRow, Users } from './users';
+
+export interface MomentRow {
+  id: number;
+  user_id: number;
+  title: string;
+  style: number;
+  private: number;
+  conversations: string;
+  highlights: string;
+  like_count: number;
+  comment_count: number;
+  created_at: number;
+  deleted_at: number | null;
+}
+
+export interface CommentRow {
+  id: number;
+  moment_id: number;
+  user_id: number;
+  parent_id: number | null;
+  reply_to_id: number | null;
+  content: string;
+  like_count: number;
+  comment_count: number;
+  created_at: number;
+}
+
+export interface UserSummary {
+  user_id: number;
+  user_name: string;
+  avatar: string;
+}
+
+export interface CommentRecord {
+  id: number;
+  moment: number;
+  content: string;
+  created_at: number;
+  commenter: UserSummary;
+  liked: boolean;
+  like_count: number;
+  comment_count?: number;
+  preview_comments?: CommentRecord[];
+  reply_to?: { id: number; content: string; commenter: UserSummary };
+}
+
+export interface MomentRecord {
+  id: number;
+  title: string;
+  style: number;
+  private: boolean;
+  created_at: number;
+  creator: UserSummary;
+  conversations: MessageRecord[];
+  highlights: MessageRecord[];
+  highlight_comments: CommentRecord[];
+  like_count: number;
+  liked: boolean;
+  comment_count: number;
+}
+
+export interface NewMoment {
+  conversations: number[];
+  highlights: number[];
+  title: string;
+  style: number;
+  private: boolean;
+}
+
+const PREVIEW_REPLIES = 2;
+
+export class Moments {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+    private readonly users: Users,
+    private readonly chat: Chat,
+    private readonly notifications: Notifications,
+  ) {}
+
+  summary(userId: number, base: string): UserSummary {
+    const user = this.users.byId(userId) as UserRow;
+    return {
+      user_id: user.id,
+      user_name: user.user_name,
+      avatar: user.avatar_image ? avatarUrl(base, user.avatar_image) : '',
+    };
+  }
+
+  /** A moment that exists and is not deleted; refuses with 31001 for deleted ones. */
+  live(momentId: number): MomentRow {
+    const row = this.db.prepare('SELECT * FROM moments WHERE id = ?').get(momentId) as
+      MomentRow | undefined;
+    if (!row) throw invalidParam('moment: no such moment');
+    if (row.deleted_at !== null)
+      throw new ApiError(Codes.MomentDeleted, 'the moment was deleted by its poster');
+    return row;
+  }
+
+  exists(momentId: number): MomentRow | undefined {
+    return this.db
+      .prepare('SELECT * FROM moments WHERE id = ? AND deleted_at IS NULL')
+      .get(momentId) as MomentRow | undefined;
+  }
+
+  create(user: UserRow, input: NewMoment): MomentRow {
+    const ids = [...new Set(input.conversations)];
+    if (ids.length !== input.conversations.length)
+      throw invalidParam('conversations: repeated message id');
+    const owned = this.db.prepare('SELECT id FROM messages WHERE id = ? AND user_id = ?');
+    for (const id of ids) {
+      if (!owned.get(id, user.id)) throw invalidParam(`conversations: no message ${id} of yours`);
+    }
+    if (!ids.includes(input.highlights[0])) {
+      throw invalidParam('highlights: the cover must be one of the conversations');
+    }
+    const result = this.db
+      .prepare(
+        `INSERT INTO moments (user_id, title, style, private, conversations, highlights, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        user.id,
+        input.title,
+        input.style,
+        input.private ? 1 : 0,
+        JSON.stringify(ids),
+        JSON.stringify(input.highlights),
+        this.clock.nowSeconds(),
+      );
+    return this.live(Number(result.lastInsertRowid));
+  }
+
+  delete(user: UserRow, momentId: number): void {
+    const row = this.live(momentId);
+    if (row.user_id !== user.id)
+      throw new ApiError(Codes.ActionAbort, 'only the poster can delete a moment');
+    this.db
+      .prepare('UPDATE moments SET deleted_at = ? WHERE id = ?')
+      .run(this.clock.nowSeconds(), momentId);
+  }
+
+  list(
+    viewer: UserRow | null,
+    options: {
+      mine: boolean;
+      order: 'sort_score' | 'id';
+      desc: boolean;
+      page: number;
+      size: number;
+    },
+  ): { rows: MomentRow[]; total: number } {
+    const where = options.mine
+      ? 'user_id = ? AND deleted_at IS NULL'
+      : 'private = 0 AND deleted_at IS NULL';
+    const params = options.mine ? [viewer?.id ?? -1] : [];
+    const direction = options.desc ? 'DESC' : 'ASC';
+    // Popularity fades with age so new moments get a chance at the top.
+    const order =
+      options.order === 'id'
+        ? `id ${direction}`
+        : `(like_count * 2 + comment_count * 3 + 1) / ((? - created_at) / 3600.0 + 2) ${direction}, id ${direction}`;
+    const orderParams = options.order === 'id' ? [] : [this.clock.nowSeconds()];
+    const rows = this.db
+      .prepare(`SELECT * FROM moments WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
+      .all(
+        ...params,
+        ...orderParams,
+        options.size,
+        (options.page - 1) * options.size,
+      ) as MomentRow[];
+    const total = this.db
+      .prepare(`SELECT COUNT(*) AS n FROM moments WHERE ${where}`)
+      .get(...params) as {
+      n: number;
+    };
+    return { rows, total: total.n };
+  }
+
+  private messages(ids: number[], base: string): MessageRecord[] {
+    const get = this.db.prepare('SELECT * FROM messages WHERE id = ?');
+    return ids.flatMap((id) => {
+      const row = get.get(id) as Parameters<Chat['record']>[0] | undefined;
+      return row ? [this.chat.record(row, base)] : [];
+    });
+  }
+
+  record(row: MomentRow, viewer: UserRow | null, base: string): MomentRecord {
+    const liked = viewer
+      ? this.db
+          .prepare('SELECT 1 FROM moment_likes WHERE moment_id = ? AND user_id = ?')
+          .get(row.id, viewer.id) !== undefined
+      : false;
+    const featured = this.db
+      .prepare(
+        `SELECT * FROM comments WHERE moment_id = ? AND parent_id IS NULL
+         ORDER BY like_count DESC, id DESC LIMIT 1`,
+      )
+      .all(row.id) as CommentRow[];
+    return {
+      id: row.id,
+      title: row.title,
+      style: row.style,
+      private: row.private === 1,
+      created_at: row.created_at,
+      creator: this.summary(row.user_id, base),
+      conversations: this.messages(JSON.parse(row.conversations) as number[], base),
+      highlights: this.messages(JSON.parse(row.highlights) as number[], base),
+      highlight_comments: featured.map((c) => this.commentRecord(c, viewer, base, false)),
+      like_count: row.like_count,
+      liked,
+      comment_count: row.comment_count,
+    };
+  }
+
+  setMomentLike(user: UserRow, momentId: number, like: boolean): void {
+    const moment = this.live(momentId);
+    this.db.transaction(() => {
+      const changed = like
+        ? this.db
+            .prepare('INSERT OR IGNORE INTO moment_likes (moment_id, user_id) VALUES (?, ?)')
+            .run(momentId, user.id)
+        : this.db
+            .prepare('DELETE FROM moment_likes WHERE moment_id = ? AND user_id = ?')
+            .run(momentId, user.id);
+      if (changed.changes === 0) return;
+      this.db
+        .prepare('UPDATE moments SET like_count = like_count + ? WHERE id = ?')
+        .run(like ? 1 : -1, momentId);
+      if (like)
+        this.notifications.notify(
+          moment.user_id,
+          NotificationKind.LikeMoment,
+          user.id,
+          momentId,
+          null,
+        );
+    })();
+  }
+
+  comment(id: number): CommentRow | undefined {
+    return this.db.prepare('SELECT * FROM comments WHERE id = ?').get(id) as CommentRow | undefined;
+  }
+
+  setCommentLike(user: UserRow, commentId: number, like: boolean): void {
+    const comment = this.comment(commentId);
+    if (!comment) throw invalidParam('comment_id: no such comment');
+    this.live(comment.moment_id);
+    this.db.transaction(() => {
+      const changed = like
+        ? this.db
+            .prepare('INSERT OR IGNORE INTO comment_likes (comment_id, user_id) VALUES (?, ?)')
+            .run(commentId, user.id)
+        : this.db
+            .prepare('DELETE FROM comment_likes WHERE comment_id = ? AND user_id = ?')
+            .run(commentId, user.id);
+      if (changed.changes === 0) return;
+      this.db
+        .prepare('UPDATE comments SET like_count = like_count + ? WHERE id = ?')
+        .run(like ? 1 : -1, commentId);
+      if (like) {
+        this.notifications.notify(
+          comment.user_id,
+          NotificationKind.LikeComment,
+          user.id,
+          comment.moment_id,
+          commentId,
+        );
+      }
+    })();
+  }
+
+  addComment(
+    user: UserRow,
+    momentId: number,
+    content: string,
+    replyTo: number | undefined,
+  ): CommentRow {
+    const moment = this.live(momentId);
+    const answered = replyTo === undefined ? undefined : this.comment(replyTo);
+    if (replyTo !== undefined && (!answered || answered.moment_id !== momentId)) {
+      throw invalidParam('reply_to: no such comment on this moment');
+    }
+    // Replies stay two levels deep: a reply to a reply joins the same top-level comment.
+    const parentId = answered ? (answered.parent_id ?? answered.id) : null;
+    return this.db.transaction(() => {
+      const result = this.db
+        .prepare(
+          `INSERT INTO comments (moment_id, user_id, parent_id, reply_to_id, content, created_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+        )
+        .run(momentId, user.id, parentId, answered?.id ?? null, content, this.clock.nowSeconds());
+      const id = Number(result.lastInsertRowid);
+      this.db
+        .prepare('UPDATE moments SET comment_count = comment_count + 1 WHERE id = ?')
+        .run(momentId);
+      if (parentId !== null) {
+        this.db
+          .prepare('UPDATE comments SET comment_count = comment_count + 1 WHERE id = ?')
+          .run(parentId);
+      }
+      if (!answered) {
+        this.notifications.notify(
+          moment.user_id,
+          NotificationKind.CommentMoment,
+          user.id,
+          momentId,
+          id,
+        );
+      } else {
+        this.notifications.notify(
+          answered.user_id,
+          NotificationKind.ReplyToYou,
+          user.id,
+          momentId,
+          id,
+        );
+        if (moment.user_id !== answered.user_id) {
+          this.notifications.notify(
+            moment.user_id,
+            NotificationKind.ReplyOnYourMoment,
+            user.id,
+            momentId,
+            id,
+          );
+        }
+      }
+      return this.comment(id) as CommentRow;
+    })();
+  }
+
+  comments(
+    momentId: number,
+    parentId: number | undefined,
+    page: number,
+    size: number,
+  ): { rows: CommentRow[]; total: number } {
+    this.live(momentId);
+    if (parentId !== undefined) {
+      const parent = this.comment(parentId);
+      if (!parent || parent.moment_id !== momentId || parent.parent_id !== null) {
+        throw invalidParam('comment: no such top-level comment on this moment');
+      }
+    }
+    const where =
+      parentId === undefined
+        ? 'moment_id = ? AND parent_id IS NULL'
+        : 'moment_id = ? AND parent_id = ?';
+    const params = parentId === undefined ? [momentId] : [momentId, parentId];
+    const rows = this.db
+      .prepare(`SELECT * FROM comments WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
+      .all(...params, size, (page - 1) * size) as CommentRow[];
+    const total = this.db
+      .prepare(`SELECT COUNT(*) AS n FROM comments WHERE ${where}`)
+      .get(...params) as { n: number };
+    return { rows, total: total.n };
+  }
+
+  commentRecord(
+    row: CommentRow,
+    viewer: UserRow | null,
+    base: string,
+    withPreviews = true,
+    fullReplyTo = false,
+  ): CommentRecord {
+    const liked = viewer
+      ? this.db
+          .prepare('SELECT 1 FROM comment_likes WHERE comment_id = ? AND user_id = ?')
+          .get(row.id, viewer.id) !== undefined
+      : false;
+    const record: CommentRecord = {
+      id: row.id,
+      moment: row.moment_id,
+      content: row.content,
+      created_at: row.created_at,
+      commenter: this.summary(row.user_id, base),
+      liked,
+      like_count: row.like_count,
+    };
+    if (row.parent_id === null) {
+      record.comment_count = row.comment_count;
+      if (withPreviews) {
+        const previews = this.db
+          .prepare('SELECT * FROM comments WHERE parent_id = ? ORDER BY id DESC LIMIT ?')
+          .all(row.id, PREVIEW_REPLIES) as CommentRow[];
+        record.preview_comments = previews.map((p) => this.commentRecord(p, viewer, base, false));
+      }
+    }
+    if (row.reply_to_id !== null && (fullReplyTo || row.reply_to_id !== row.parent_id)) {
+      const answered = this.comment(row.reply_to_id);
+      if (answered) {
+        record.reply_to = {
+          id: answered.id,
+          content: answered.content,
+          commenter: this.summary(answered.user_id, base),
+        };
+      }
+    }
+    return record;
+  }
+}
