@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { outputDir, stateFile } from './paths';
 
@@ -44,8 +44,13 @@ export interface OpenOptions {
 }
 
 /** A phone-sized page of the app; failures of the page's own code fail the test. */
-export async function openApp(browser: Browser, path = '/', options: OpenOptions = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+export async function openApp(
+  browser: Browser,
+  path = '/',
+  options: OpenOptions = {},
+  given?: BrowserContext,
+) {
+  const context = given ?? (await browser.newContext({ viewport: { width: 390, height: 844 } }));
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
