@@ -1,0 +1,154 @@
+import { signIn, startServer, type TestServer } from './helpers';
+
+describe('service surface', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  it('answers unknown /v1 routes with the not-found code in an envelope', async () => {
+    const response = await server.raw('GET', '/v1/no/such/route');
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject({ code: 10404, data: null });
+  });
+
+  it('serves remote configuration framing today', async () => {
+    const config = (await (await server.raw('GET', '/remote-config')).json()) as Record<
+      string,
+      string
+    >;
+    expect(config.harmony_mode).toBe('false');
+    const calendar = JSON.parse(config.calendar_config) as {
+      start: number;
+      end: number;
+      target: number;
+    };
+    const now = server.clock.nowSeconds();
+    expect(calendar.start).toBeLessThan(now);
+    expect(calendar.end).toBeGreaterThan(now);
+    expect(now - calendar.target).toBeLessThan(86400);
+    expect(now - calendar.target).toBeGreaterThanOrEqual(0);
+  });
+
+  it('tells visitors to build the web app when there is no build, and 404s reserved paths', async () => {
+    const home = await server.raw('GET', '/');
+    expect(await home.text()).toContain('npm run build:web');
+    const spaRoute = await server.raw('GET', '/chat');
+    expect(await spaRoute.text()).toContain('npm run build:web');
+    expect((await server.raw('GET', '/pictures/teams/999.svg')).status).toBe(404);
+  });
+
+  it.each([1, 6])('draws share card %i as a picture', async (n) => {
+    const response = await server.raw('GET', `/redadoro/share/card/${n}/public`);
+    expect(response.headers.get('content-type')).toContain('image/svg+xml');
+    expect(await response.text()).toContain('<svg');
+  });
+
+  it('allows other origins in development', async () => {
+    const response = await server.raw('OPTIONS', '/v1/sport/league', {
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+  });
+});
+
+describe('product pages', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer({ editorialSeconds: 1 });
+  });
+  afterAll(() => server.close());
+
+  it('renders a moment with escaped text under a nonce-only content security policy', async () => {
+    const fan = await signIn(server, 'pages@kestro.test');
+    const answer = await server.api<{ id: number; reply_to: number }>(
+      'POST',
+      '/v1/basketball/chat/completion',
+      {
+        token: fan.access_token,
+        body: { league: '1', content: '<script>alert(1)</script> Heat?' },
+      },
+    );
+    const moment = await server.api<{ id: number }>('POST', '/v1/moment', {
+      token: fan.access_token,
+      body: {
+        conversations: [answer.data.reply_to, answer.data.id],
+        highlights: [String(answer.data.id)],
+        title: '<b>bold</b>',
+        style: '2',
+        private: true,
+      },
+    });
+    const page = await server.raw('GET', `/moment/${moment.data.id}`);
+    const html = await page.text();
+    const csp = page.headers.get('content-security-policy') ?? '';
+    expect(csp).toContain("default-src 'none'");
+    const nonce = /script-src 'nonce-([a-f0-9]+)'/.exec(csp)?.[1];
+    expect(nonce).toBeDefined();
+    expect(html).toContain(`<script nonce="${nonce}">`);
+    expect(html).not.toContain('<script>alert(1)</script>');
+    expect(html).toContain('&#60;b&#62;bold&#60;/b&#62;');
+    expect((await server.raw('GET', '/moment/424242')).status).toBe(404);
+  });
+
+  it('serves the editorial page that reads the injected object and posts essay_go_chat', async () => {
+    const fan = await signIn(server, 'essay@kestro.test');
+    const answer = await server.api<{ extra: { essay: { id: number } } }>(
+      'POST',
+      '/v1/basketball/chat/completion',
+      {
+        token: fan.access_token,
+        body: { league: '1', content: 'Heat culture', editorial_mode: true },
+      },
+    );
+    const page = await server.raw('GET', `/editorial/${answer.data.extra.essay.id}`);
+    const html = await page.text();
+    expect(page.status).toBe(200);
+    expect(html).toContain('essay_go_chat');
+    expect(html).toContain('injectedObjectJson');
+    expect(page.headers.get('content-security-policy')).toContain('frame-ancestors');
+    expect((await server.raw('GET', '/editorial/abc')).status).toBe(404);
+  });
+});
+
+describe('fault injection', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  const arm = (fault: Record<string, unknown>) =>
+    server.api('POST', '/dev/faults', { body: { path: '/v1/sport/league', ...fault } });
+
+  it.each([
+    [{ kind: 'status', status: 503 }, async (r: Response) => expect(r.status).toBe(503)],
+    [
+      { kind: 'code', code: 20003 },
+      async (r: Response) => expect(((await r.json()) as { code: number }).code).toBe(20003),
+    ],
+    [
+      { kind: 'not_json' },
+      async (r: Response) => {
+        const text = await r.text();
+        expect(() => JSON.parse(text)).toThrow();
+      },
+    ],
+  ])('fails the next answers of a route: %o', async (fault, check) => {
+    expect((await arm({ ...fault, count: 2 })).code).toBe(0);
+    await check(await server.raw('GET', '/v1/sport/league'));
+    await check(await server.raw('GET', '/v1/sport/league'));
+    const healthy = await server.api('GET', '/v1/sport/league');
+    expect(healthy.code).toBe(0);
+  });
+
+  it('delays an answer and then answers normally', async () => {
+    await arm({ kind: 'delay', delay_ms: 50 });
+    expect((await server.api('GET', '/v1/sport/league')).code).toBe(0);
+  });
+
+  it('refuses a malformed fault', async () => {
+    expect((await arm({ kind: 'explode' })).code).toBe(10000);
+  });
+});
