@@ -8,10 +8,10 @@ import type { SyncState } from '../core/SyncState';
 import {
   findLeagueId,
   isRecord,
-  type LeagueRecord,
   leagueList,
-  type TeamRecord,
+  type LeagueRecord,
   teamList,
+  type TeamRecord,
 } from './catalogueRecords';
 
 export interface CatalogueStates {
