@@ -65,6 +65,7 @@ export const sentenceName = (team: TeamRow): string =>
 export class Games {
   private scripts = new Map<number, GameScript>();
   private ensuredDays = new Set<number>();
+  private seasonGames = new Map<string, GameRow[]>();
 
   constructor(
     private readonly db: Db,
@@ -116,6 +117,7 @@ export class Games {
         this.ensuredDays.add(day);
       }
     })();
+    this.seasonGames.clear();
   }
 
   byId(id: number): GameRow | undefined {
@@ -132,11 +134,18 @@ export class Games {
       .all(leagueId, from, to) as GameRow[];
   }
 
+  /** The season's games; the schedule only changes when the window moves, so it is kept. */
   ofSeason(leagueId: string, seasonId: string): GameRow[] {
     this.ensureWindow();
-    return this.db
-      .prepare('SELECT * FROM games WHERE league_id = ? AND season_id = ? ORDER BY start_at, id')
-      .all(leagueId, seasonId) as GameRow[];
+    const key = `${leagueId}:${seasonId}`;
+    let rows = this.seasonGames.get(key);
+    if (!rows) {
+      rows = this.db
+        .prepare('SELECT * FROM games WHERE league_id = ? AND season_id = ? ORDER BY start_at, id')
+        .all(leagueId, seasonId) as GameRow[];
+      this.seasonGames.set(key, rows);
+    }
+    return rows;
   }
 
   /** Games that have started and not yet had all their events written. */

@@ -21,6 +21,8 @@ export interface GameResult {
 
 /** Records and results as the store holds them: the seeded record plus every finished game. */
 export class Standings {
+  private cache = new Map<string, { finished: number; table: TeamStanding[] }>();
+
   constructor(
     private readonly catalogue: Catalogue,
     private readonly games: Games,
@@ -40,7 +42,17 @@ export class Standings {
       });
   }
 
+  /** Recomputed only when another game has finished. */
   table(leagueId: string): TeamStanding[] {
+    const finished = this.finished(leagueId);
+    const cached = this.cache.get(leagueId);
+    if (cached && cached.finished === finished.length) return [...cached.table];
+    const table = this.compute(leagueId, finished);
+    this.cache.set(leagueId, { finished: finished.length, table });
+    return [...table];
+  }
+
+  private compute(leagueId: string, finished: GameResult[]): TeamStanding[] {
     const rows = new Map<string, TeamStanding & { results: boolean[] }>();
     for (const team of this.catalogue.teams(leagueId)) {
       rows.set(team.id, {
@@ -54,7 +66,7 @@ export class Standings {
         results: [],
       });
     }
-    for (const result of this.finished(leagueId)) {
+    for (const result of finished) {
       const home = rows.get(result.game.home_team_id);
       const away = rows.get(result.game.away_team_id);
       if (!home || !away) continue;
