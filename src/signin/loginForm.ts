@@ -1,22 +1,17 @@
-/** The login screen's steps and fields: `next` false is the e-mail step, true the code step. */
-export interface LoginFormState {
-  next: boolean;
+/** The login screen's two fields; `next` (which step shows) is the screen's own. */
+export interface LoginFields {
   email: string;
   code: string;
   /** Shared by both fields: whether the field edited last is non-empty. */
   enable: boolean;
 }
 
-export type LoginFormAction =
-  | { type: 'editEmail'; text: string }
-  | { type: 'editCode'; text: string }
-  | { type: 'focusCode' }
-  | { type: 'codeSent' }
-  | { type: 'backToEmail' };
+export type LoginFieldAction =
+  { type: 'editEmail'; text: string } | { type: 'editCode'; text: string } | { type: 'focusCode' };
 
-export const initialLoginForm: LoginFormState = { next: false, email: '', code: '', enable: false };
+export const initialLoginFields: LoginFields = { email: '', code: '', enable: false };
 
-export function loginFormReducer(state: LoginFormState, action: LoginFormAction): LoginFormState {
+export function loginFieldsReducer(state: LoginFields, action: LoginFieldAction): LoginFields {
   switch (action.type) {
     case 'editEmail':
       return { ...state, email: action.text, enable: action.text !== '' };
@@ -24,10 +19,5 @@ export function loginFormReducer(state: LoginFormState, action: LoginFormAction)
       return { ...state, code: action.text, enable: action.text !== '' };
     case 'focusCode':
       return state.code === '' ? { ...state, enable: false } : state;
-    case 'codeSent':
-      return { ...state, next: true };
-    case 'backToEmail':
-      // The field is drawn empty again, but `email` and `enable` keep their last values.
-      return { ...state, next: false };
   }
 }

@@ -1,0 +1,92 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { TrackEvents } from '../analytics/trackEvents';
+import { track } from '../analytics/TrackEventsBus';
+import { type RootStackParamList, RouteNameEnum } from '../navigation/routes';
+import { Button, ButtonType } from '../services/ToastProvider';
+import { useText } from '../text/i18n';
+import { colors, common, gradient } from './theme';
+
+/** The first landing step: the logo, "Kestro it off now" and the sign-in link. */
+export function LandingStepOne({ onStart }: { onStart(): void }) {
+  const t = useText();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const grow = useSharedValue(0);
+  const logoStyle = useAnimatedStyle(() => ({
+    opacity: grow.value,
+    transform: [{ scale: grow.value }],
+  }));
+  useEffect(() => {
+    grow.value = withTiming(1, { duration: 500 });
+  }, [grow]);
+
+  return (
+    <LinearGradient colors={gradient} style={common.fill}>
+      <View style={styles.glowTop} pointerEvents="none" />
+      <View style={styles.glowBottom} pointerEvents="none" />
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        <Animated.View style={[styles.brand, logoStyle]}>
+          <Text style={styles.ball}>🏀</Text>
+          <Text style={styles.logo} accessibilityRole="header">
+            Kestro.ai
+          </Text>
+          <Text style={styles.tagline}>Your AI courtside companion</Text>
+        </Animated.View>
+        <View style={styles.actions}>
+          <Button
+            type={ButtonType.Blue}
+            testID="landing.start"
+            onPress={() => {
+              track(TrackEvents.ClickLandingbtn);
+              onStart();
+            }}
+          >
+            {t('landing.kestroNow')}
+          </Button>
+          <Text
+            style={styles.link}
+            accessibilityRole="link"
+            testID="landing.signin"
+            onPress={() => navigation.navigate(RouteNameEnum.Login, { from: 1 })}
+          >
+            {t('landing.alreadyHaveAccount')}
+          </Text>
+        </View>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'space-between', paddingHorizontal: 24, paddingBottom: 24 },
+  brand: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  ball: { fontSize: 72 },
+  logo: { color: colors.text, fontSize: 44, fontWeight: '800', letterSpacing: 1 },
+  tagline: { color: colors.mutedText, fontSize: 17 },
+  actions: { gap: 18 },
+  link: { color: colors.text, fontSize: 15, textAlign: 'center', textDecorationLine: 'underline' },
+  glowTop: {
+    position: 'absolute',
+    top: -120,
+    right: -80,
+    width: 320,
+    height: 320,
+    borderRadius: 160,
+    backgroundColor: 'rgba(61, 123, 255, 0.25)',
+  },
+  glowBottom: {
+    position: 'absolute',
+    bottom: 80,
+    left: -140,
+    width: 300,
+    height: 300,
+    borderRadius: 150,
+    backgroundColor: 'rgba(255, 140, 40, 0.12)',
+  },
+});

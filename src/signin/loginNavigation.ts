@@ -1,0 +1,66 @@
+import {
+  CommonActions,
+  type NavigationProp,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { RouteNameEnum } from '../navigation/routes';
+
+export type StackNavigation = Pick<
+  NavigationProp<ParamListBase>,
+  'getState' | 'goBack' | 'canGoBack' | 'reset' | 'dispatch'
+>;
+
+type Timers = Pick<typeof globalThis, 'setTimeout'>;
+
+function hasRouteName(navigation: StackNavigation, name: string): boolean {
+  return navigation.getState()?.routeNames?.includes(name) ?? false;
+}
+
+/** Goes back one screen; a screen opened by a link has none behind it and restarts the stack. */
+export function leaveScreen(navigation: StackNavigation): void {
+  if (navigation.canGoBack()) {
+    navigation.goBack();
+    return;
+  }
+  const name = hasRouteName(navigation, RouteNameEnum.Home)
+    ? RouteNameEnum.Home
+    : RouteNameEnum.Landing;
+  if (hasRouteName(navigation, name)) navigation.reset({ index: 0, routes: [{ name }] });
+}
+
+/**
+ * After a sign-in: back to the screen that opened the login screen when `home` is in the
+ * stack, otherwise `home` as the only route. A fan who arrived without a session gets
+ * `home` only once the shell has switched to the session routes, so the reset waits a turn.
+ */
+export function leaveAfterSignIn(navigation: StackNavigation, timers: Timers = globalThis): void {
+  const state = navigation.getState();
+  if (state?.routes.some((route) => route.name === RouteNameEnum.Home)) {
+    navigation.goBack();
+    return;
+  }
+  const toHome: PartialState<ReturnType<StackNavigation['getState']>> = {
+    index: 0,
+    routes: [{ name: RouteNameEnum.Home }],
+  };
+  if (hasRouteName(navigation, RouteNameEnum.Home)) {
+    navigation.reset(toHome);
+    return;
+  }
+  timers.setTimeout(() => {
+    if (hasRouteName(navigation, RouteNameEnum.Home)) navigation.reset(toHome);
+  }, 0);
+}
+
+/** The not-registered prompt's "OK": the landing screen opens on its onboarding steps. */
+export function backToOnboarding(navigation: StackNavigation): void {
+  const landing = navigation
+    .getState()
+    ?.routes.find((route) => route.name === RouteNameEnum.Landing);
+  if (landing) {
+    navigation.dispatch({ ...CommonActions.setParams({ next: true }), source: landing.key });
+  }
+  leaveScreen(navigation);
+}
