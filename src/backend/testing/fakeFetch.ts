@@ -12,10 +12,14 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-/** A minimal answer: the client reads only the status and the body text. */
+/** A minimal answer: the status and the body, as text or parsed. */
 export function fakeResponse(answer: FakeAnswer): Response {
   const text = answer.text ?? JSON.stringify(answer.body ?? {});
-  return { status: answer.status ?? 200, text: async () => text } as unknown as Response;
+  return {
+    status: answer.status ?? 200,
+    text: async () => text,
+    json: async () => JSON.parse(text),
+  } as unknown as Response;
 }
 
 /** A fetch that records each request and answers through `respond`. */
