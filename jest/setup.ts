@@ -14,6 +14,10 @@ jest.mock('expo-secure-store', () => ({
   }),
 }));
 
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -22,6 +26,16 @@ jest.mock(
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );
+
+// The web view is native-only; tests read the props the app hands it.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  return {
+    WebView: (props: Record<string, unknown>) =>
+      React.createElement(View, { testID: 'webview', ...props }),
+  };
+});
 
 require('react-native-gesture-handler/jestSetup');
 require('react-native-reanimated').setUpTests();

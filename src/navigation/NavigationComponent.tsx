@@ -4,24 +4,54 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 
+import { isIOS } from '../platform/platformName';
+import { useUserToken } from '../state/UserProvider';
+import { buildLinking } from './linking';
 import { useNavigationState } from './NavigationProvider';
-import { WelcomeScreen } from './WelcomeScreen';
+import { RouteNameEnum } from './routes';
+import { routeSetFor } from './routeSet';
+import { stackScreens } from './screens';
 
 const Stack = createNativeStackNavigator();
 
 export function NavigationComponent() {
   const navigationState = useNavigationState();
   const ref = useRef<NavigationContainerRef<ParamListBase>>(null);
+  const hasSession = !!useUserToken();
+  // Rebuilt only when the session appears or disappears, not on every token renewal.
+  const routeSet = useMemo(() => routeSetFor(hasSession ? 'session' : ''), [hasSession]);
+  const linking = useMemo(() => buildLinking(routeSet.routes), [routeSet]);
+
   return (
     <NavigationContainer
       ref={ref}
+      linking={linking}
       onReady={() => navigationState.setValue(ref.current)}
       documentTitle={{ formatter: () => 'Kestro.ai' }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="landing" component={WelcomeScreen} />
+      <Stack.Navigator
+        initialRouteName={routeSet.initialRouteName}
+        screenOptions={{
+          headerBackButtonDisplayMode: 'minimal',
+          headerTintColor: '#000',
+          headerBlurEffect: 'light',
+          gestureEnabled: isIOS(),
+        }}
+      >
+        {routeSet.routes.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={stackScreens[name]}
+            options={
+              name === RouteNameEnum.Landing || name === RouteNameEnum.Home
+                ? { headerShown: name === RouteNameEnum.Home }
+                : undefined
+            }
+          />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

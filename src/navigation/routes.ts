@@ -1,3 +1,5 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 /** Every route of the app and the parameters each one takes. */
 export const RouteNameEnum = {
   Home: 'home',
@@ -67,7 +69,7 @@ export type TabParamList = {
 };
 
 export type RootStackParamList = {
-  home: { screen?: TabRouteName; params?: Record<string, unknown> } | undefined;
+  home: NavigatorScreenParams<TabParamList> | undefined;
   web: { webUrl?: string } | undefined;
   chat: ChatRouteParams | undefined;
   login: { from?: LoginFrom } | undefined;

@@ -1,0 +1,39 @@
+import type { ComponentType } from 'react';
+
+import { WebScreen } from '../chat/WebScreen';
+import { LandingScreen } from '../signin/LandingScreen';
+import { LoginScreen } from '../signin/LoginScreen';
+import { makePlainScreen } from './PlainScreen';
+import type { RouteName, TabRouteName } from './routes';
+import { TabPage } from './TabPage';
+
+/** The screen of every tab of the home page. */
+export const tabScreens: Record<TabRouteName, ComponentType> = {
+  chat: makePlainScreen('Chat'),
+  schedule: makePlainScreen('Games'),
+  moments: makePlainScreen('Moments'),
+};
+
+/** The screen of every stack route. */
+export const stackScreens: Record<RouteName, ComponentType> = {
+  home: TabPage,
+  web: WebScreen,
+  chat: tabScreens.chat,
+  login: LoginScreen,
+  landing: LandingScreen,
+  profile: makePlainScreen('Profile'),
+  nick_update: makePlainScreen('Nickname'),
+  favorites_update: makePlainScreen('Team Preference(s)'),
+  feedback: makePlainScreen('Feedback'),
+  schedule: tabScreens.schedule,
+  room: makePlainScreen('Live Game'),
+  moments: tabScreens.moments,
+  moment: makePlainScreen('Moment'),
+  message_center: makePlainScreen('Messages'),
+  select_spark: makePlainScreen('Highlights'),
+  edit: makePlainScreen('Edit Profile'),
+  settings: makePlainScreen('Settings'),
+  unique_id: makePlainScreen('Unique ID'),
+  about: makePlainScreen('About'),
+  spotlight: makePlainScreen('Spotlight'),
+};

@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+
+import { coreAPIClient } from '../backend/coreAPIClient';
+import { AppConfig } from '../config/env';
+
+export const UNREAD_POLL_MS = 15000;
+
+async function fetchUnreadCount(): Promise<number | undefined> {
+  const result = await coreAPIClient.GET('/v1/user/message/stats', {});
+  const data = result.data as { unread_count?: unknown } | null | undefined;
+  const count = data && typeof data === 'object' ? data.unread_count : undefined;
+  return typeof count === 'number' && Number.isFinite(count) ? count : 0;
+}
+
+/** Development builds ask once; release builds ask every 15 s, the first time after 15 s. */
+export function useUnreadCount(isDev: boolean = AppConfig.IS_DEV): number {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    let alive = true;
+    let running = false;
+    const refresh = async () => {
+      if (running) return;
+      running = true;
+      try {
+        const next = await fetchUnreadCount();
+        if (alive && next !== undefined) setCount(next);
+      } catch {
+        // A failed request leaves the count as it was.
+      } finally {
+        running = false;
+      }
+    };
+    if (isDev) {
+      void refresh();
+      return () => {
+        alive = false;
+      };
+    }
+    const timer = setInterval(() => void refresh(), UNREAD_POLL_MS);
+    return () => {
+      alive = false;
+      clearInterval(timer);
+    };
+  }, [isDev]);
+  return count;
+}
