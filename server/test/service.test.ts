@@ -75,7 +75,7 @@ describe('product pages', () => {
       body: {
         conversations: [answer.data.reply_to, answer.data.id],
         highlights: [String(answer.data.id)],
-        title: '<b>bold</b>',
+        title: '<b>bold</b></script><script>alert(2)</script>',
         style: '2',
         private: true,
       },
@@ -89,6 +89,8 @@ describe('product pages', () => {
     expect(html).toContain(`<script nonce="${nonce}">`);
     expect(html).not.toContain('<script>alert(1)</script>');
     expect(html).toContain('&#60;b&#62;bold&#60;/b&#62;');
+    // The title also goes into the page's script, where it must not close the element.
+    expect(html.match(/<\/script>/g)).toHaveLength(1);
     expect((await server.raw('GET', '/moment/424242')).status).toBe(404);
   });
 
@@ -109,6 +111,28 @@ describe('product pages', () => {
     expect(html).toContain('injectedObjectJson');
     expect(page.headers.get('content-security-policy')).toContain('frame-ancestors');
     expect((await server.raw('GET', '/editorial/abc')).status).toBe(404);
+  });
+});
+
+describe('documentation pages', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['/docs', 'Privacy Policy'],
+    ['/docs/terms-of-use', 'Terms of use'],
+    ['/docs/delete-account', 'Delete your account'],
+  ])('serves %s', async (route, title) => {
+    const page = await server.raw('GET', route);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain(`<title>${title}</title>`);
+  });
+
+  it.each(['/docs/constructor', '/docs/nope'])('answers 404 for %s', async (route) => {
+    expect((await server.raw('GET', route)).status).toBe(404);
   });
 });
 

@@ -63,6 +63,13 @@ h2 { font-size: 18px; margin: 24px 0 8px; }
 pre { white-space: pre-wrap; background: #fff; padding: 10px; border-radius: 8px; font-size: 13px; }
 `;
 
+/** JSON for a value written inside a <script> element: "</script>" in a title must not end it. */
+export const scriptJson = (value: unknown): string =>
+  JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+
 export const escapeHtml = (text: string): string =>
   text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
 

@@ -1,4 +1,4 @@
-import { pageShell } from './bridge';
+import { pageShell, scriptJson } from './bridge';
 
 /**
  * The editorial is read with the fan's own token from the injected object, so the page works
@@ -15,7 +15,7 @@ export function editorialPage(id: number, nonces: { script: string; style: strin
 <button class="button hidden" id="chat" type="button">Discuss it with Kestro.ai</button>`;
   const script = `
 (function () {
-  var id = ${JSON.stringify(String(id))};
+  var id = ${scriptJson(String(id))};
   var state = document.getElementById('state');
   function text(el, value) { el.textContent = value; }
   function render(markdown) {

@@ -1,5 +1,5 @@
 import type { MomentRecord } from '../domain/moments';
-import { escapeHtml, pageShell } from './bridge';
+import { escapeHtml, pageShell, scriptJson } from './bridge';
 
 /** A moment rendered on the server, so shared links open in any browser. */
 export function momentPage(
@@ -24,7 +24,7 @@ ${bubbles}
 <p class="meta">${moment.like_count} likes · ${moment.comment_count} comments</p>`;
   const script = `
 (function () {
-  window.kestro.title(${JSON.stringify(title)});
+  window.kestro.title(${scriptJson(title)});
   Array.prototype.forEach.call(document.querySelectorAll('[data-essay]'), function (button) {
     button.addEventListener('click', function () {
       window.kestro.send({ type: 'essay_go_chat', payload: { essay_id: button.getAttribute('data-essay') } });

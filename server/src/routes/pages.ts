@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { publicBase } from '../http/publicUrl';
+import { docsPage, docsPages } from '../pages/docsPage';
 import { editorialPage } from '../pages/editorialPage';
 import { missingPage, momentPage } from '../pages/momentPage';
 import type { Services } from '../services';
@@ -59,5 +60,14 @@ export function pageRoutes(app: FastifyInstance, s: Services): void {
       return html(reply, 404, missingPage(nonces(reply), 'This moment is no longer available.'));
     const record = s.moments.record(row, null, publicBase(request, s.settings.publicUrl));
     return html(reply, 200, momentPage(record, nonces(reply)));
+  });
+
+  app.get<{ Params: { page?: string } }>('/docs/:page?', { helmet }, async (request, reply) => {
+    const name = request.params.page ?? '';
+    const page = Object.prototype.hasOwnProperty.call(docsPages, name)
+      ? docsPages[name]
+      : undefined;
+    if (!page) return html(reply, 404, missingPage(nonces(reply), 'This page does not exist.'));
+    return html(reply, 200, docsPage(page, nonces(reply)));
   });
 }
