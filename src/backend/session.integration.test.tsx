@@ -2,7 +2,12 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { user_debug_info } from '../config/debugInfo';
-import { clearUserTokens, getCurrentUserTokens, updateUserTokens } from '../config/signInfo';
+import {
+  clearUserTokens,
+  getCurrentUserTokens,
+  type TokenRecord,
+  updateUserTokens,
+} from '../config/signInfo';
 import { SIGN_INFO_KEY } from '../config/storageKeys';
 import { deviceIdentification } from '../platform/deviceIdentification';
 import { sessionStorage } from '../platform/sessionStorage';
@@ -37,10 +42,7 @@ async function advance(seconds: number) {
 const refreshCount = () =>
   fetchSpy.mock.calls.filter(([input]) => String(input).endsWith('/v1/auth/refresh')).length;
 
-interface TokenAnswer {
-  access_token: string;
-  refresh_token: string;
-}
+type TokenAnswer = TokenRecord & { access_token: string; refresh_token: string };
 
 async function signUp(name: string): Promise<TokenAnswer> {
   const result = await coreAPIClient.POST<TokenAnswer>('/v1/auth/signup', {
