@@ -1,18 +1,11 @@
-import {
-  CommonActions,
-  type NavigationProp,
-  type ParamListBase,
-  type PartialState,
-} from '@react-navigation/native';
+import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { RouteNameEnum } from '../navigation/routes';
 
 export type StackNavigation = Pick<
   NavigationProp<ParamListBase>,
-  'getState' | 'goBack' | 'canGoBack' | 'reset' | 'dispatch'
+  'getState' | 'goBack' | 'canGoBack' | 'reset' | 'dispatch' | 'addListener'
 >;
-
-type Timers = Pick<typeof globalThis, 'setTimeout'>;
 
 function hasRouteName(navigation: StackNavigation, name: string): boolean {
   return navigation.getState()?.routeNames?.includes(name) ?? false;
@@ -33,25 +26,26 @@ export function leaveScreen(navigation: StackNavigation): void {
 /**
  * After a sign-in: back to the screen that opened the login screen when `home` is in the
  * stack, otherwise `home` as the only route. A fan who arrived without a session gets
- * `home` only once the shell has switched to the session routes, so the reset waits a turn.
+ * `home` only once the shell has switched to the session routes, so the reset waits for
+ * the navigator's next state that knows `home`.
  */
-export function leaveAfterSignIn(navigation: StackNavigation, timers: Timers = globalThis): void {
+export function leaveAfterSignIn(navigation: StackNavigation): void {
   const state = navigation.getState();
   if (state?.routes.some((route) => route.name === RouteNameEnum.Home)) {
     navigation.goBack();
     return;
   }
-  const toHome: PartialState<ReturnType<StackNavigation['getState']>> = {
-    index: 0,
-    routes: [{ name: RouteNameEnum.Home }],
-  };
+  const toHome = { index: 0, routes: [{ name: RouteNameEnum.Home }] };
   if (hasRouteName(navigation, RouteNameEnum.Home)) {
     navigation.reset(toHome);
     return;
   }
-  timers.setTimeout(() => {
-    if (hasRouteName(navigation, RouteNameEnum.Home)) navigation.reset(toHome);
-  }, 0);
+  const remove = navigation.addListener('state', () => {
+    if (!hasRouteName(navigation, RouteNameEnum.Home)) return;
+    remove();
+    // Inside the navigator's own update a reset would be overwritten; run it right after.
+    setTimeout(() => navigation.reset(toHome), 0);
+  });
 }
 
 /** The not-registered prompt's "OK": the landing screen opens on its onboarding steps. */
