@@ -58,7 +58,9 @@ export function KestroWebView({
     [accessToken, onEssayGoChat],
   );
 
-  if (!deviceID || !accessToken || !appVersion || userToken === undefined) {
+  // Without a session the page opens with no token rather than waiting for one forever.
+  const waitingForToken = !!accessToken && userToken === undefined;
+  if (!deviceID || !appVersion || waitingForToken) {
     return (
       <View style={styles.loading}>
         <StatusBar style="auto" />
@@ -72,7 +74,11 @@ export function KestroWebView({
       <ProductFrame
         address={address}
         origin={origin}
-        injectedObject={{ deviceID, userToken: userToken || accessToken, appVersion }}
+        injectedObject={{
+          deviceID,
+          userToken: accessToken ? userToken || accessToken : '',
+          appVersion,
+        }}
         allowDebugging={AppConfig.IS_DEV}
         onTitle={onTitle}
         onMessage={onMessage}

@@ -8,6 +8,7 @@ import { useMemo, useRef } from 'react';
 
 import { isIOS } from '../platform/platformName';
 import { useUserToken } from '../state/UserProvider';
+import { BackButton } from './BackButton';
 import { buildLinking } from './linking';
 import { useNavigationState } from './NavigationProvider';
 import { RouteNameEnum } from './routes';
@@ -33,12 +34,14 @@ export function NavigationComponent() {
     >
       <Stack.Navigator
         initialRouteName={routeSet.initialRouteName}
-        screenOptions={{
+        screenOptions={({ navigation }) => ({
           headerBackButtonDisplayMode: 'minimal',
           headerTintColor: '#000',
           headerBlurEffect: 'light',
           gestureEnabled: isIOS(),
-        }}
+          headerLeft: ({ canGoBack }) =>
+            canGoBack ? <BackButton onPress={() => navigation.goBack()} /> : undefined,
+        })}
       >
         {routeSet.routes.map((name) => (
           <Stack.Screen

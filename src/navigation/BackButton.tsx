@@ -1,0 +1,20 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+/** The stack's back arrow: black, no back title, labelled in plain words. */
+export function BackButton({ onPress }: { onPress(): void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={10}
+      style={styles.button}
+      testID="header.back"
+    >
+      <Ionicons name="arrow-back" size={24} color="#000" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ button: { paddingHorizontal: 8, paddingVertical: 4 } });
