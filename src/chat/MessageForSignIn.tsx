@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { track } from '../analytics/TrackEventsBus';
 import { TrackEvents } from '../analytics/trackEvents';
+import { track } from '../analytics/TrackEventsBus';
 import { openLoginFromChat, useChatNavigation } from './chatNavigation';
 
 /** The veil over the sign-in prompt: the guest's trial is over, signing in continues the chat. */

@@ -1,10 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { editorialPageUrl } from './bubbleRules';
-import { useChatNavigation } from './chatNavigation';
 import type { EssayRecord, RecordId, TopicRecord } from './chatMessage';
+import { useChatNavigation } from './chatNavigation';
 import { chatColors } from './theme';
 
 interface Props {

@@ -6,8 +6,8 @@ import { coreAPIClient } from '../backend/coreAPIClient';
 import { AppConfig } from '../config/env';
 import { BubbleFromLeft } from './BubbleFromLeft';
 import { BubbleFromRight } from './BubbleFromRight';
-import { type ChatMessage, DEFAULT_ANSWER, SIGN_IN_TEXT } from './chatMessage';
 import { openOutsideLink } from './ChatMarkdown';
+import { type ChatMessage, DEFAULT_ANSWER, SIGN_IN_TEXT } from './chatMessage';
 import { QuoteEvent } from './QuoteEvent';
 import { QuoteTopic } from './QuoteTopic';
 
