@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     width: 320,
     height: 320,
     borderRadius: 160,
-    backgroundColor: 'rgba(61, 123, 255, 0.25)',
+    backgroundColor: 'rgba(61, 123, 255, 0.12)',
   },
   glowBottom: {
     position: 'absolute',
@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
     width: 300,
     height: 300,
     borderRadius: 150,
-    backgroundColor: 'rgba(255, 140, 40, 0.12)',
+    backgroundColor: 'rgba(255, 140, 40, 0.06)',
   },
 });
