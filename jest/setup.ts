@@ -14,6 +14,12 @@ jest.mock('expo-secure-store', () => ({
   }),
 }));
 
+// Expo's native UUID source is missing under Jest; Node's gives the same kind of id.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => require('node:crypto').randomUUID(),
+}));
+
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );

@@ -25,7 +25,8 @@ import { nodeFetch } from './testing/nodeFetch';
 
 jest.mock('../state/reachability', () => ({ useNetworkConnected: () => false }));
 
-const ACCESS_TTL_SECONDS = 6;
+// Long enough that real time passing under a loaded machine never reaches mid-life by itself.
+const ACCESS_TTL_SECONDS = 600;
 
 let backend: LocalBackend;
 const realNow = Date.now.bind(Date);

@@ -1,8 +1,7 @@
-import { configure } from '@react-native-community/netinfo';
 import { useState } from 'react';
 
 import { getApiBaseUrl } from '../backend/apiBase';
-import { useNetInfo } from '../core/platformServices';
+import { configureNetInfo, useNetInfo } from '../core/platformServices';
 
 let configured = false;
 
@@ -13,7 +12,7 @@ let configured = false;
 function configureOnce(): true {
   if (!configured) {
     configured = true;
-    configure({
+    configureNetInfo({
       reachabilityUrl: `${getApiBaseUrl()}/v1/sport/league`,
       reachabilityMethod: 'HEAD',
       reachabilityTest: async (response) => response.status === 200,
