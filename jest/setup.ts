@@ -33,6 +33,14 @@ jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );
 
+// Icon fonts load asynchronously and would redraw outside act(); tests see the glyph's name.
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = require('react-native');
+  const React = require('react');
+  const Icon = ({ name, ...props }: { name: string }) => React.createElement(Text, props, name);
+  return new Proxy({}, { get: () => Icon });
+});
+
 // The web view is native-only; tests read the props the app hands it.
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
