@@ -3,5 +3,11 @@ import { join } from 'node:path';
 
 export const repoRoot = join(__dirname, '..', '..');
 export const outputDir = join(repoRoot, 'test-results', 'e2e');
-/** Where global set-up leaves the address of the service for the test files. */
-export const stateFile = join(tmpdir(), `kestro-e2e-${process.ppid}-state.json`);
+/**
+ * Where global set-up leaves the address of the service for the test files. Set-up names it
+ * in the environment, which the test workers it starts afterwards inherit.
+ */
+export const stateFile = (process.env.KESTRO_E2E_STATE_FILE ??= join(
+  tmpdir(),
+  `kestro-e2e-${process.pid}-state.json`,
+));

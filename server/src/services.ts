@@ -73,7 +73,8 @@ export function createServices(
       return;
     }
     outbox.store(mail);
-    log.info(`e-mail code ${mail.code} sent to ${mail.to}`);
+    // The address is masked: even a development log should not collect fans' e-mail addresses.
+    log.info(`e-mail code ${mail.code} sent to ${maskEmail(mail.to)}`);
   };
   seedCatalogue(db, settings.seed, clock.nowSeconds());
   const catalogue = new Catalogue(db);
@@ -147,4 +148,10 @@ export function createServices(
     moments,
     avatars: new Avatars(db, clock),
   };
+}
+
+export function maskEmail(address: string): string {
+  const at = address.lastIndexOf('@');
+  if (at < 1) return '***';
+  return `${address[0]}***${address.slice(at)}`;
 }
