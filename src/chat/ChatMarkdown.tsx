@@ -6,7 +6,7 @@ import { isSafeOutsideLink } from './bubbleRules';
 import { chatColors } from './theme';
 
 // One parser for every bubble: the library would otherwise build one per render.
-const parser = MarkdownIt({ typographer: true, linkify: true });
+const parser = MarkdownIt({ typographer: true });
 
 /** Opens http(s) links outside the app; other schemes are dropped. Never lets the library open. */
 export function openOutsideLink(url: string): boolean {

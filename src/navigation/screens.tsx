@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ChatScreen } from '../chat/ChatScreen';
 import { WebScreen } from '../chat/WebScreen';
 import { LandingScreen } from '../signin/LandingScreen';
 import { LoginScreen } from '../signin/LoginScreen';
@@ -9,7 +10,7 @@ import { TabPage } from './TabPage';
 
 /** The screen of every tab of the home page. */
 export const tabScreens: Record<TabRouteName, ComponentType> = {
-  chat: makePlainScreen('Chat'),
+  chat: ChatScreen,
   schedule: makePlainScreen('Games'),
   moments: makePlainScreen('Moments'),
 };

@@ -1,0 +1,57 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { type Ref, useCallback, useMemo } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import type { SendMsg } from './BubbleFromRight';
+import { ChatCell } from './ChatCell';
+import type { ChatList as Messages } from './chatMessage';
+import { type ChatRow, chatRows } from './chatRows';
+
+interface Props {
+  messages: Messages;
+  listRef: Ref<FlashListRef<ChatRow>>;
+  sendMsg: SendMsg;
+  onShare: (messageID: string) => void;
+  /** The fan scrolled back to the oldest entries. */
+  onOlder: () => void;
+  /** Room at the bottom so that the idea chips do not cover the newest message. */
+  bottomSpace: number;
+}
+
+/** The conversation, newest at the bottom next to the input bar, growing upwards. */
+export function ChatList({ messages, listRef, sendMsg, onShare, onOlder, bottomSpace }: Props) {
+  const rows = useMemo(() => chatRows(messages), [messages]);
+  const renderItem = useCallback(
+    ({ item }: { item: ChatRow }) => (
+      <ChatCell message={item.message} newest={item.newest} sendMsg={sendMsg} onShare={onShare} />
+    ),
+    [sendMsg, onShare],
+  );
+  return (
+    <View style={styles.fill} onTouchStart={() => Keyboard.dismiss()}>
+      <FlashList
+        ref={listRef}
+        testID="chat.list"
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => row.message.type}
+        maintainVisibleContentPosition={{
+          startRenderingFromBottom: true,
+          autoscrollToBottomThreshold: 0.2,
+        }}
+        onStartReached={onOlder}
+        onStartReachedThreshold={0.3}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={<View style={styles.top} />}
+        ListFooterComponent={<View style={{ height: 8 + bottomSpace }} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { height: 8 },
+});

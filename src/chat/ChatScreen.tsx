@@ -1,0 +1,145 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import type { FlashListRef } from '@shopify/flash-list';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, StyleSheet } from 'react-native';
+
+import { TrackEvents } from '../analytics/trackEvents';
+import { track } from '../analytics/TrackEventsBus';
+import { League } from '../config/constants';
+import type { TabParamList } from '../navigation/routes';
+import { isIOS } from '../platform/platformName';
+import { useGetLeagueId, useLeagueId } from '../state/KestroProvider';
+import { useUserLogin, useUserToken } from '../state/UserProvider';
+import { AndroidKeyboardAvoidingView } from './AndroidKeyboardAvoidingView';
+import { forwardChatCompletionRequest } from './basketballService';
+import { ChatList } from './ChatList';
+import { ChatProvider, useCanSelect, useChatOperations } from './ChatProvider';
+import { useChatQuote, useEssayQuote } from './chatQuote';
+import type { ChatRow } from './chatRows';
+import { typedSend } from './chatSend';
+import { FirstChatWorker, PushMessageWork } from './chatWorkers';
+import { MainChatInput } from './MainChatInput';
+import { NavBg } from './NavBg';
+import { ShareNext } from './ShareNext';
+import { chatColors } from './theme';
+import { useChatCompletion } from './useChatCompletion';
+import { useChatEvents } from './useChatEvents';
+
+const IDEAS_SPACE = 120;
+const IDEA_CHIPS_DRAWN = false;
+const ignore = () => undefined;
+
+/** The Chat tab: the fan's main conversation with the AI. */
+export function ChatScreen() {
+  const route = useRoute<RouteProp<TabParamList, 'chat'>>();
+  useEffect(() => track(TrackEvents.VisitChatPage), []);
+  const { game, topic, type, essay } = route.params ?? {};
+  return (
+    <ChatProvider>
+      <ChatMain game={game} topic={topic} type={type} essayId={essay} />
+    </ChatProvider>
+  );
+}
+
+interface MainProps {
+  game?: string;
+  topic?: string;
+  type?: string;
+  essayId?: string;
+}
+
+function ChatMain({ game, topic, type, essayId }: MainProps) {
+  const { messages, chatDisable, essayIdeas, sendMsg, loadMore } = useChatCompletion();
+  const canSelect = useCanSelect();
+  const { endSelection } = useChatOperations();
+  const [messageID, setMessageID] = useState('');
+  const { quote, updateQuote } = useChatQuote(useEssayQuote(essayId), essayId);
+  const nbaLeagueId = useLeagueId(League.NBA);
+  const getLeagueId = useGetLeagueId();
+  const token = useUserToken();
+  const signedIn = useUserLogin();
+  const listRef = useRef<FlashListRef<ChatRow>>(null);
+
+  const scrollToNewest = useCallback(() => listRef.current?.scrollToEnd({ animated: true }), []);
+  const loadOlder = useCallback(() => {
+    if (token && nbaLeagueId) loadMore(nbaLeagueId).catch(ignore);
+  }, [token, nbaLeagueId, loadMore]);
+
+  useEffect(() => {
+    // A signed-in fan's history is (re)loaded whenever sign-in or the league becomes known.
+    if (signedIn && nbaLeagueId) loadMore(nbaLeagueId).catch(ignore);
+  }, [signedIn, nbaLeagueId, loadMore]);
+
+  useChatEvents({
+    canSelect,
+    onQuoteTopic: updateQuote,
+    onCancelShare: endSelection,
+    onReplay: useCallback(
+      (ids: string[]) => {
+        scrollToNewest();
+        updateQuote(undefined);
+        const request = forwardChatCompletionRequest({
+          league: getLeagueId(League.NBA),
+          content: ids,
+        });
+        sendMsg(request, { content: '' }).catch(ignore);
+      },
+      [scrollToNewest, updateQuote, getLeagueId, sendMsg],
+    ),
+  });
+
+  const onKeyboardSend = (content: string, editorialMode: boolean) => {
+    const prepared = typedSend(content, editorialMode, quote, getLeagueId(League.NBA));
+    sendMsg(prepared.request, prepared.params, prepared.option).catch(ignore);
+    updateQuote(undefined);
+  };
+
+  const ideasShown = !quote && (essayIdeas?.ideas?.length ?? 0) > 0;
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={isIOS() ? 'padding' : undefined}
+      enabled={isIOS()}
+      testID="chat.screen"
+    >
+      <LinearGradient
+        colors={[chatColors.pageTop, chatColors.pageBottom]}
+        style={StyleSheet.absoluteFill}
+      />
+      <FirstChatWorker nbaLeagueId={nbaLeagueId} sendMsg={sendMsg} loadMore={loadMore} />
+      <PushMessageWork
+        nbaLeagueId={nbaLeagueId}
+        sendMsg={sendMsg}
+        game={game}
+        topic={topic}
+        type={type}
+      />
+      <NavBg />
+      {/* The Spotlight banner goes here, while selection mode is off. */}
+      <ChatList
+        messages={messages}
+        listRef={listRef}
+        sendMsg={sendMsg}
+        onShare={setMessageID}
+        onOlder={loadOlder}
+        // The chips are drawn with the editorials; until then they need no room.
+        bottomSpace={ideasShown && IDEA_CHIPS_DRAWN ? IDEAS_SPACE : 0}
+      />
+      {/* The editorial idea chips float over the list's bottom edge; the ideas overlay follows. */}
+      {!canSelect && !chatDisable ? (
+        <MainChatInput
+          quote={quote}
+          clearQuote={() => updateQuote(undefined)}
+          onFocus={scrollToNewest}
+          onKeyboardSend={onKeyboardSend}
+        />
+      ) : null}
+      <ShareNext messageID={messageID} />
+      <AndroidKeyboardAvoidingView offset={50} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

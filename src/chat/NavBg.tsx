@@ -1,0 +1,18 @@
+import { Image, type ImageSource } from 'expo-image';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+
+/** A decorative picture stretched across the top of a screen, behind everything. */
+export function NavBg({ image, height = 160 }: { image?: ImageSource; height?: number }) {
+  const { width } = useWindowDimensions();
+  if (!image) return null;
+  return (
+    <Image
+      source={image}
+      contentFit="fill"
+      pointerEvents="none"
+      style={[styles.picture, { width, height }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ picture: { position: 'absolute', top: 0, left: 0 } });

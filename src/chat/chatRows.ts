@@ -1,0 +1,27 @@
+import { type ChatList, type ChatMessage, idText } from './chatMessage';
+
+export interface ChatRow {
+  key: string;
+  message: ChatMessage;
+  newest: boolean;
+}
+
+/**
+ * The list draws oldest first so that it grows upwards from the input bar. Rows are keyed by
+ * their id; entries without one (waiting, in flight, failed) by their place counted from the
+ * oldest end, which new messages at the newest end never shift.
+ */
+export function chatRows(messages: ChatList): ChatRow[] {
+  const rows: ChatRow[] = new Array(messages.length);
+  const seen = new Set<string>();
+  const last = messages.length - 1;
+  for (let i = last; i >= 0; i -= 1) {
+    const message = messages[i];
+    const id = idText(message);
+    const place = last - i;
+    const key = id !== undefined && !seen.has(id) ? id : `@${place}`;
+    seen.add(key);
+    rows[place] = { key, message, newest: i === 0 };
+  }
+  return rows;
+}
