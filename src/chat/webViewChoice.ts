@@ -1,4 +1,4 @@
-import { type ParsedURL,parseURL } from '../core/url';
+import { type ParsedURL, parseURL } from '../core/url';
 
 export type WebViewChoice =
   | { kind: 'product'; address: string; origin: string }
