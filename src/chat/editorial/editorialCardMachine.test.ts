@@ -48,7 +48,8 @@ describe('an editorial card', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(backend.times).toEqual([0, 5000, 10_000, 15_000]);
     expect(state()).toMatchObject({ load: 'success', essay: { title: 'Why the Celtics won' } });
-    // Settled: no more polls and the progress stops.
+    // Settled: no timer is left and the progress stops.
+    expect(jest.getTimerCount()).toBe(0);
     const settled = state().progress;
     await jest.advanceTimersByTimeAsync(60_000);
     expect(backend.times).toHaveLength(4);
