@@ -64,7 +64,7 @@ describe('navigation shell', () => {
     jest.mocked(useUserToken).mockReturnValue('');
     view.rerender(<Shell />);
     expect(await screen.findByText('screen landing')).toBeTruthy();
-    expect(container?.getRootState().routes.map((r) => r.name)).toEqual(['landing']);
+    expect(container?.getRootState()?.routes.map((r) => r.name)).toEqual(['landing']);
   });
 
   it('keeps routes that exist in both sets and drops the others', async () => {
@@ -77,6 +77,6 @@ describe('navigation shell', () => {
     jest.mocked(useUserToken).mockReturnValue('token');
     view.rerender(<Shell />);
     await act(async () => undefined);
-    expect(container?.getRootState().routes.map((r) => r.name)).toEqual(['login']);
+    expect(container?.getRootState()?.routes.map((r) => r.name)).toEqual(['login']);
   });
 });

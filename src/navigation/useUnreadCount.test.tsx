@@ -11,6 +11,7 @@ function Count({ isDev }: { isDev: boolean }) {
 }
 
 const get = () => jest.mocked(coreAPIClient.GET);
+const answer = (data: unknown) => ({ data, response: new Response() });
 
 describe('unread count', () => {
   beforeEach(() => {
@@ -20,7 +21,7 @@ describe('unread count', () => {
   afterEach(() => jest.useRealTimers());
 
   it('asks once at once in development builds', async () => {
-    get().mockResolvedValue({ data: { unread_count: 4 } });
+    get().mockResolvedValue(answer({ unread_count: 4 }));
     render(<Count isDev />);
     expect(await screen.findByText('count 4')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(UNREAD_POLL_MS * 3));
@@ -29,9 +30,9 @@ describe('unread count', () => {
 
   it('polls every 15 s in release builds, first after 15 s, keeping the count on failure', async () => {
     get()
-      .mockResolvedValueOnce({ data: { unread_count: 120 } })
+      .mockResolvedValueOnce(answer({ unread_count: 120 }))
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce({ data: {} });
+      .mockResolvedValueOnce(answer({}));
     const view = render(<Count isDev={false} />);
     expect(get()).not.toHaveBeenCalled();
 
