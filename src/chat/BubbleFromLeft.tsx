@@ -47,7 +47,8 @@ export function BubbleFromLeft({ message, position }: Props) {
 
 const styles = StyleSheet.create({
   row: { alignSelf: 'stretch', alignItems: 'flex-start' },
-  signInRow: { minHeight: 120 },
+  // Tall enough that the veil's two lines sit below the prompt's own text.
+  signInRow: { minHeight: 176 },
   bubble: {
     maxWidth: bubbleMaxWidth,
     paddingHorizontal: 14,

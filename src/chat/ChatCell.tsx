@@ -49,9 +49,9 @@ export const ChatCell = memo(function ChatCell({ message, newest, sendMsg, onSha
       {selectable ? (
         <Pressable
           testID="chat.cell.select"
-          accessibilityRole="checkbox"
-          accessibilityLabel="Select message"
-          accessibilityState={{ checked: selected }}
+          role="checkbox"
+          aria-label="Select message"
+          aria-checked={selected}
           hitSlop={8}
           onPress={toggle}
           style={[styles.mark, selected && styles.markOn]}

@@ -1,15 +1,24 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { type Ref, useCallback, useMemo } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { type RefObject, useCallback, useMemo, useRef } from 'react';
+import {
+  Keyboard,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import type { SendMsg } from './BubbleFromRight';
 import { ChatCell } from './ChatCell';
 import type { ChatList as Messages } from './chatMessage';
 import { type ChatRow, chatRows } from './chatRows';
 
+const NEWEST_SLACK = 120;
+
 interface Props {
   messages: Messages;
-  listRef: Ref<FlashListRef<ChatRow>>;
+  listRef: RefObject<FlashListRef<ChatRow> | null>;
   sendMsg: SendMsg;
   onShare: (messageID: string) => void;
   /** The fan scrolled back to the oldest entries. */
@@ -27,6 +36,26 @@ export function ChatList({ messages, listRef, sendMsg, onShare, onOlder, bottomS
     ),
     [sendMsg, onShare],
   );
+  const atNewest = useRef(true);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    atNewest.current =
+      contentOffset.y + layoutMeasurement.height >= contentSize.height - NEWEST_SLACK;
+  }, []);
+  // Answers that arrive while another screen covers this one (the login) are laid out
+  // without a size; coming back, a fan who was reading the newest entries sees them again.
+  const atNewestOnBlur = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      const frame = atNewestOnBlur.current
+        ? requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: false }))
+        : undefined;
+      return () => {
+        if (frame !== undefined) cancelAnimationFrame(frame);
+        atNewestOnBlur.current = atNewest.current;
+      };
+    }, [listRef]),
+  );
   return (
     <View style={styles.fill} onTouchStart={() => Keyboard.dismiss()}>
       <FlashList
@@ -40,6 +69,8 @@ export function ChatList({ messages, listRef, sendMsg, onShare, onOlder, bottomS
           startRenderingFromBottom: true,
           autoscrollToBottomThreshold: 0.2,
         }}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
         onStartReached={onOlder}
         onStartReachedThreshold={0.3}
         keyboardDismissMode="on-drag"

@@ -3,6 +3,7 @@ import { Linking, StyleSheet } from 'react-native';
 import Markdown, { MarkdownIt } from 'react-native-markdown-display';
 
 import { isSafeOutsideLink } from './bubbleRules';
+import { tableRules } from './markdownTable';
 import { chatColors } from './theme';
 
 // One parser for every bubble: the library would otherwise build one per render.
@@ -24,6 +25,7 @@ export const ChatMarkdown = memo(function ChatMarkdown({ content, color }: Props
   return (
     <Markdown
       markdownit={parser}
+      rules={tableRules}
       style={color && color !== chatColors.text ? darkStyles : styles}
       onLinkPress={openOutsideLink}
     >
@@ -48,8 +50,10 @@ const base = {
   code_block: { backgroundColor: 'rgba(0,0,0,0.25)', color: chatColors.text, borderWidth: 0 },
   blockquote: { backgroundColor: 'rgba(255,255,255,0.06)', borderColor: chatColors.subtle },
   hr: { backgroundColor: chatColors.aiBorder },
-  table: { borderColor: chatColors.aiBorder },
+  table: { borderColor: chatColors.aiBorder, marginVertical: 4 },
   tr: { borderColor: chatColors.aiBorder },
+  th: { padding: 4 },
+  td: { padding: 4 },
 };
 
 const styles = StyleSheet.create(base);

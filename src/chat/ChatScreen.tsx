@@ -1,7 +1,8 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import type { FlashListRef } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { TrackEvents } from '../analytics/trackEvents';
@@ -60,6 +61,8 @@ function ChatMain({ game, topic, type, essayId }: MainProps) {
   const token = useUserToken();
   const signedIn = useUserLogin();
   const listRef = useRef<FlashListRef<ChatRow>>(null);
+  // The tab page's header is drawn over the screen, so the conversation starts below it.
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
 
   const scrollToNewest = useCallback(() => listRef.current?.scrollToEnd({ animated: true }), []);
   const loadOlder = useCallback(() => {
@@ -99,7 +102,7 @@ function ChatMain({ game, topic, type, essayId }: MainProps) {
 
   return (
     <KeyboardAvoidingView
-      style={styles.page}
+      style={[styles.page, { paddingTop: headerHeight }]}
       behavior={isIOS() ? 'padding' : undefined}
       enabled={isIOS()}
       testID="chat.screen"

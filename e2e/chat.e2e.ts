@@ -1,0 +1,189 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { baseUrl, launchBrowser, openApp, screenshot } from './support/app';
+import { openWithSession, signUpGuest, type TokenRecord } from './support/session';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const COMPLETION = '/v1/basketball/chat/completion';
+
+/** Talks to the local backend as the given fan, to prepare a conversation. */
+async function api(record: TokenRecord, path: string, body: object): Promise<unknown> {
+  const response = await fetch(`${baseUrl()}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${record.access_token}` },
+    body: JSON.stringify(body),
+  });
+  const envelope = (await response.json()) as { code: number; data: unknown };
+  if (envelope.code !== 0) throw new Error(`${path} answered ${envelope.code}`);
+  return envelope.data;
+}
+
+async function nbaLeagueId(): Promise<string> {
+  const response = await fetch(`${baseUrl()}/v1/sport/league`);
+  const envelope = (await response.json()) as { data?: { id: string; name: string }[] };
+  const nba = envelope.data?.find((l) => l.name.toLowerCase() === 'nba');
+  if (!nba) throw new Error('no NBA league in the catalogue');
+  return String(nba.id);
+}
+
+async function armFault(fault: object) {
+  await fetch(`${baseUrl()}/dev/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+}
+
+async function codeFromOutbox(email: string): Promise<string> {
+  const response = await fetch(`${baseUrl()}/dev/outbox?email=${encodeURIComponent(email)}`);
+  const envelope = (await response.json()) as { data?: { list?: { code: string }[] } };
+  const code = envelope.data?.list?.[0]?.code;
+  if (!code) throw new Error('no code in the outbox');
+  return code;
+}
+
+async function ask(page: Page, question: string) {
+  const field = page.getByTestId('chat.input.field');
+  await field.fill(question);
+  await field.press('Enter');
+}
+
+/** Waits until the element is wholly on the screen, not only in the page. */
+async function inView(page: Page, locator: Locator) {
+  for (let i = 0; i < 20; i += 1) {
+    const box = await locator.boundingBox();
+    const height = page.viewportSize()?.height ?? 844;
+    if (box && box.y >= 0 && box.y + box.height <= height) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the element stayed off the screen');
+}
+
+const aiBubble = (page: Page, text: string) =>
+  page.getByTestId('chat.bubble.left').filter({ hasText: text });
+
+describe('the chat', () => {
+  it('greets a new fan after onboarding, answers about a team and takes a rating', async () => {
+    const { page, context, pageErrors } = await openApp(browser, '/', { platform: 'android' });
+    // Only this page's first answer is held back, so the waiting entry can be seen.
+    let held = false;
+    await page.route(`**${COMPLETION}`, async (route) => {
+      if (!held) {
+        held = true;
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+      }
+      await route.continue();
+    });
+    await page.getByText('Kestro it off now').click();
+    await page.getByPlaceholder('UserName').fill(`fan${Date.now() % 100000}`);
+    await page.getByText('Next', { exact: true }).click();
+    await page.getByText('He/Him').click();
+    await page.getByRole('button', { name: 'Boston Celtics' }).click();
+    await page.getByText("Let's kestro!").click();
+
+    await page.getByTestId('chat-loading').waitFor();
+    await screenshot(page, 'chat-1-waiting');
+    await aiBubble(page, 'Welcome').waitFor();
+    expect(await page.getByTestId('chat-loading').count()).toBe(0);
+    await screenshot(page, 'chat-2-greeting');
+
+    await ask(page, 'How are the Celtics doing this season?');
+    await aiBubble(page, 'Boston Celtics').waitFor();
+    await inView(page, aiBubble(page, 'Boston Celtics'));
+    await screenshot(page, 'chat-3-answer');
+
+    const scored = page.waitForRequest((r) => r.url().endsWith('/v1/chat/score'));
+    await page.getByRole('button', { name: 'Rate 3' }).click();
+    const body = (await scored).postDataJSON() as { conversation_id: string; score: string };
+    expect(body.score).toBe('3');
+    expect(body.conversation_id).toMatch(/^\d+$/);
+    await screenshot(page, 'chat-4-rated');
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('loads older history as the fan scrolls back', async () => {
+    const guest = await signUpGuest();
+    const league = await nbaLeagueId();
+    await api(guest, COMPLETION, { league, content: 'The very first question about the Lakers' });
+    for (let i = 0; i < 24; i += 1) await api(guest, COMPLETION, { league });
+    const { page, context, pageErrors } = await openWithSession(browser, guest, '/');
+    await page.getByTestId('chat.bubble.left').first().waitFor();
+    const oldest = page.getByText('The very first question about the Lakers');
+    expect(await oldest.count()).toBe(0);
+    const pages = page.waitForRequest((r) => /chat\/history\?.*cursor=/.test(r.url()));
+    for (let i = 0; i < 40 && (await oldest.count()) === 0; i += 1) {
+      await page.getByTestId('chat.list').hover();
+      await page.mouse.wheel(0, -1500);
+      await page.waitForTimeout(150);
+    }
+    await pages;
+    await oldest.waitFor();
+    await screenshot(page, 'chat-5-older-history');
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('holds the question past the guest limit and answers it after sign-in by e-mail code', async () => {
+    const guest = await signUpGuest();
+    const league = await nbaLeagueId();
+    for (let i = 0; i < 10; i += 1) await api(guest, COMPLETION, { league, content: `q${i}` });
+    const { page, context, pageErrors } = await openWithSession(browser, guest, '/');
+    await aiBubble(page, '').first().waitFor();
+
+    await ask(page, 'What about the Miami Heat?');
+    await page.getByText('Wanna unlock more chats? 🏀').waitFor();
+    await inView(page, page.getByText('Wanna unlock more chats? 🏀'));
+    expect(await page.getByTestId('chat.input.field').count()).toBe(0);
+    await screenshot(page, 'chat-6-signin-prompt');
+
+    await page.getByTestId('chat.signin').click();
+    const email = `chatfan${Date.now()}@example.com`;
+    await page.getByPlaceholder('Enter your email to get unlimited chats').fill(email);
+    await page.getByText('Continue with Email').click();
+    await page.getByText('please enter the code we sent to').waitFor();
+    await page.getByPlaceholder('Code').fill(await codeFromOutbox(email));
+    await page.getByText('Login', { exact: true }).click();
+
+    await aiBubble(page, 'Miami Heat').waitFor();
+    await inView(page, aiBubble(page, 'Miami Heat'));
+    expect(await page.getByText('Wanna unlock more chats? 🏀').count()).toBe(0);
+    expect(await page.getByText('What about the Miami Heat?').count()).toBe(1);
+    await screenshot(page, 'chat-7-answered-after-signin');
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('offers a retry after a failed send, and selects messages for a moment', async () => {
+    const guest = await signUpGuest();
+    const { page, context, pageErrors } = await openWithSession(browser, guest, '/');
+    await aiBubble(page, 'Welcome').waitFor();
+
+    await armFault({ path: COMPLETION, method: 'POST', kind: 'status', status: 503 });
+    await ask(page, 'Who leads the Eastern Conference?');
+    await page.getByText('Message Failed').waitFor();
+    await screenshot(page, 'chat-8-retry-row');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByText('Message Failed').waitFor({ state: 'hidden' });
+    await expect(aiBubble(page, 'East').first().waitFor()).resolves.toBeUndefined();
+
+    await page.getByRole('button', { name: 'Share' }).first().click();
+    await page.getByText('all 1/30 chats').waitFor();
+    await page.getByRole('checkbox', { name: 'Select message', checked: false }).first().click();
+    await page.getByText('all 2/30 chats').waitFor();
+    expect(await page.getByTestId('chat.input.field').count()).toBe(0);
+    await screenshot(page, 'chat-9-selection');
+    await page.getByText('Cancel', { exact: true }).click();
+    await page.getByTestId('chat.input.field').waitFor();
+    expect(await page.getByText('all 2/30 chats').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});
