@@ -45,3 +45,51 @@ export async function followLink(page: Page, path: string) {
     window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, path);
 }
+
+async function api<T>(method: string, path: string, token?: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${baseUrl()}${path}`, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const envelope = (await response.json()) as { code: number; data: T };
+  if (envelope.code !== 0) throw new Error(`${path} failed with ${envelope.code}`);
+  return envelope.data;
+}
+
+/** The newest code the local backend's outbox holds for this address. */
+export async function outboxCode(email: string): Promise<string> {
+  const data = await api<{ list: { code: string }[] }>(
+    'GET',
+    `/dev/outbox?email=${encodeURIComponent(email)}`,
+  );
+  const code = data.list[0]?.code;
+  if (!code) throw new Error('no code in the outbox');
+  return code;
+}
+
+/** A guest who then attached an e-mail identity: a signed-in fan. */
+export async function signedInFan(
+  email = `fan${Date.now()}@example.com`,
+): Promise<{ session: TokenRecord; email: string }> {
+  const guest = await signUpGuest();
+  await api('GET', `/v1/auth/signin/code?email=${encodeURIComponent(email)}`, guest.access_token);
+  const code = await outboxCode(email);
+  const session = await api<TokenRecord>('POST', '/v1/auth/activate', guest.access_token, {
+    email,
+    code,
+  });
+  return { session, email };
+}
+
+/** Starts an editorial straight against the backend, as a fan's editorial-mode send would. */
+export async function requestEditorial(token: string, content: string): Promise<void> {
+  await api('POST', '/v1/basketball/chat/completion', token, {
+    content,
+    editorial_mode: true,
+    league: '1',
+  });
+}

@@ -193,7 +193,7 @@ describe('editorials', () => {
       link: string;
       cover: string;
       created_at: number;
-      content?: string;
+      body?: string;
     }>('GET', '/v1/essay', { token, query: { essay_id: String(id) } });
 
   it('writes an editorial in the background: status 0, then 1, then 2', async () => {
@@ -209,7 +209,7 @@ describe('editorials', () => {
     expect(ready.data.title).toContain('Warriors');
     expect(ready.data.summary).not.toBe('');
     expect(ready.data.link).toMatch(new RegExp(`/editorial/${id}$`));
-    expect(ready.data.content).toContain('Golden State Warriors');
+    expect(ready.data.body).toContain('Golden State Warriors');
   });
 
   it('allows three editorials in writing, refuses the fourth with 32001 and guests with 20003', async () => {

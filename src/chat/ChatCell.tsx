@@ -10,6 +10,7 @@ import { BubbleFromRight, type SendMsg } from './BubbleFromRight';
 import { isShareable } from './bubbleRules';
 import { AI, type ChatMessage, FAN, idText } from './chatMessage';
 import { useCanSelect, useChatOperations, useIsSelected } from './ChatProvider';
+import { EditorialCard } from './editorial';
 import { SELECTION_LIMIT_TEXT, toggleSelection } from './inputRules';
 import { chatColors } from './theme';
 
@@ -61,13 +62,13 @@ export const ChatCell = memo(function ChatCell({ message, newest, sendMsg, onSha
       ) : null}
       <View style={styles.body}>
         {message.type === FAN ? <BubbleFromRight message={message} sendMsg={sendMsg} /> : null}
-        {message.type === AI ? (
-          // An editorial answer becomes the editorial card; until then it is drawn as a bubble.
+        {message.type === AI && essay ? <EditorialCard message={message} /> : null}
+        {message.type === AI && !essay ? (
           <View style={styles.left}>
             <View style={[styles.bubble, message.status === 'login' && styles.fill]}>
               <BubbleFromLeft message={message} position={canSelect || !newest ? undefined : 0} />
             </View>
-            {!essay && id !== undefined && isShareable(message, canSelect) ? (
+            {id !== undefined && isShareable(message, canSelect) ? (
               <Pressable
                 testID="chat.cell.share"
                 accessibilityRole="button"

@@ -57,7 +57,12 @@ export function ChatList({ messages, listRef, sendMsg, onShare, onOlder, bottomS
     }, [listRef]),
   );
   return (
-    <View style={styles.fill} onTouchStart={() => Keyboard.dismiss()}>
+    // The room for the idea chips is kept below the list rather than inside it: a list anchored
+    // at the bottom does not re-anchor when only its footer grows.
+    <View
+      style={[styles.fill, { paddingBottom: bottomSpace }]}
+      onTouchStart={() => Keyboard.dismiss()}
+    >
       <FlashList
         ref={listRef}
         testID="chat.list"
@@ -76,7 +81,7 @@ export function ChatList({ messages, listRef, sendMsg, onShare, onOlder, bottomS
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={<View style={styles.top} />}
-        ListFooterComponent={<View style={{ height: 8 + bottomSpace }} />}
+        ListFooterComponent={<View style={styles.bottom} />}
       />
     </View>
   );
@@ -85,4 +90,5 @@ export function ChatList({ messages, listRef, sendMsg, onShare, onOlder, bottomS
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: { height: 8 },
+  bottom: { height: 8 },
 });

@@ -3,7 +3,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import type { FlashListRef } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { TrackEvents } from '../analytics/trackEvents';
 import { track } from '../analytics/TrackEventsBus';
@@ -20,6 +20,7 @@ import { useChatQuote, useEssayQuote } from './chatQuote';
 import type { ChatRow } from './chatRows';
 import { typedSend } from './chatSend';
 import { FirstChatWorker, PushMessageWork } from './chatWorkers';
+import { Editorial, EditorialRecommend, useEditorialListSpace } from './editorial';
 import { MainChatInput } from './MainChatInput';
 import { NavBg } from './NavBg';
 import { ShareNext } from './ShareNext';
@@ -27,8 +28,6 @@ import { chatColors } from './theme';
 import { useChatCompletion } from './useChatCompletion';
 import { useChatEvents } from './useChatEvents';
 
-const IDEAS_SPACE = 120;
-const IDEA_CHIPS_DRAWN = false;
 const ignore = () => undefined;
 
 /** The Chat tab: the fan's main conversation with the AI. */
@@ -98,7 +97,7 @@ function ChatMain({ game, topic, type, essayId }: MainProps) {
     updateQuote(undefined);
   };
 
-  const ideasShown = !quote && (essayIdeas?.ideas?.length ?? 0) > 0;
+  const listSpace = useEditorialListSpace(essayIdeas, quote);
 
   return (
     <KeyboardAvoidingView
@@ -121,16 +120,21 @@ function ChatMain({ game, topic, type, essayId }: MainProps) {
       />
       <NavBg />
       {/* The Spotlight banner goes here, while selection mode is off. */}
-      <ChatList
-        messages={messages}
-        listRef={listRef}
-        sendMsg={sendMsg}
-        onShare={setMessageID}
-        onOlder={loadOlder}
-        // The chips are drawn with the editorials; until then they need no room.
-        bottomSpace={ideasShown && IDEA_CHIPS_DRAWN ? IDEAS_SPACE : 0}
-      />
-      {/* The editorial idea chips float over the list's bottom edge; the ideas overlay follows. */}
+      <View style={styles.conversation}>
+        <ChatList
+          messages={messages}
+          listRef={listRef}
+          sendMsg={sendMsg}
+          onShare={setMessageID}
+          onOlder={loadOlder}
+          bottomSpace={listSpace}
+        />
+        {/* The idea chips float over the list's bottom edge, which keeps room for them. */}
+        {!quote && !canSelect ? (
+          <EditorialRecommend essayIdeas={essayIdeas} style={styles.chips} />
+        ) : null}
+        <Editorial essayIdeas={essayIdeas} />
+      </View>
       {!canSelect && !chatDisable ? (
         <MainChatInput
           quote={quote}
@@ -145,4 +149,8 @@ function ChatMain({ game, topic, type, essayId }: MainProps) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  conversation: { flex: 1 },
+  chips: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

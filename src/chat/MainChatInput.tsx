@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ChatInput } from './ChatInput';
 import type { Quote } from './chatSend';
+import { useEditorialInput } from './editorial';
 import { LoginTips } from './LoginTips';
 import { QuoteTopic } from './QuoteTopic';
 
@@ -12,11 +13,13 @@ interface Props {
   onKeyboardSend: (content: string, editorialMode: boolean) => void;
 }
 
-/** The chat screen's input bar; editorial mode and its controls join it with the editorials. */
+/** The chat screen's input bar: sign-in tips, editorial mode, the quote chip and the field. */
 export function MainChatInput({ quote, clearQuote, onFocus, onKeyboardSend }: Props) {
+  const editorial = useEditorialInput({ quote, clearQuote, onKeyboardSend });
   return (
-    <ChatInput onFocus={onFocus} onSend={(text) => onKeyboardSend(text, false)}>
+    <ChatInput onFocus={onFocus} {...editorial.chatInputProps}>
       <LoginTips />
+      {editorial.banner}
       {quote ? (
         <View style={styles.quote}>
           <QuoteTopic record={quote} onClose={clearQuote} />

@@ -248,17 +248,22 @@ export class BuiltinResponder implements Responder {
     const teams = this.facts.findTeams(request.topic);
     const subject =
       request.topic.trim().replace(/\s+/g, ' ').slice(0, 80) || 'The state of the league';
+    const question = /\?$/.test(subject);
+    // A question reads as the title itself; other topics get a framing around them.
+    const plain = subject.replace(/[.!?…]+$/, '');
     const title = teams[0]
       ? pick(rng, [
           `${teams[0].name}: What the Numbers Say`,
           `Reading the ${shortName(teams[0])}`,
           `The ${shortName(teams[0])} Question`,
         ])
-      : pick(rng, [
-          `${capitalise(subject)}: A Closer Look`,
-          `On ${subject}`,
-          `${capitalise(subject)}, Explained`,
-        ]);
+      : question
+        ? capitalise(subject)
+        : pick(rng, [
+            `${capitalise(plain)}: A Closer Look`,
+            `On ${plain}`,
+            `${capitalise(plain)}, Explained`,
+          ]);
     const sections: string[] = [`# ${title}`];
     const summaryParts: string[] = [];
     for (const team of teams.slice(0, 2)) {
@@ -284,7 +289,12 @@ export class BuiltinResponder implements Responder {
         'The schedule evens out over a season; what lasts is shot quality and health.',
       ])}`,
     );
-    const summary = [`Kestro.ai takes on ${subject}.`, ...summaryParts].join(' ').slice(0, 400);
+    const summary = [
+      question ? `Kestro.ai takes on the question: ${subject}` : `Kestro.ai takes on ${plain}.`,
+      ...summaryParts,
+    ]
+      .join(' ')
+      .slice(0, 400);
     return { title, summary, body: sections.join('\n\n') };
   }
 }

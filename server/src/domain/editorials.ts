@@ -27,7 +27,8 @@ export interface EditorialRecord {
   created_at: number;
   status: number;
   link: string;
-  content?: string;
+  /** The Markdown text, for the editorial page; kept apart from `content`, which quotes show. */
+  body?: string;
 }
 
 export function editorialRecord(
@@ -44,7 +45,7 @@ export function editorialRecord(
     status: row.status,
     link: `${base}/editorial/${row.id}`,
   };
-  if (withBody && row.status === EditorialStatus.Ready) record.content = row.body;
+  if (withBody && row.status === EditorialStatus.Ready) record.body = row.body;
   return record;
 }
 

@@ -47,7 +47,7 @@ export function editorialPage(id: number, nonces: { script: string; style: strin
       text(document.getElementById('summary'), e.summary);
       var cover = document.getElementById('cover');
       cover.src = e.cover; cover.classList.remove('hidden');
-      render(e.content || '');
+      render(e.body || '');
       var button = document.getElementById('chat');
       button.classList.remove('hidden');
       button.addEventListener('click', function () {
