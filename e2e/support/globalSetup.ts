@@ -58,6 +58,8 @@ export default async function globalSetup(): Promise<void> {
         KESTRO_DB: join(dataDir, 'kestro.db'),
         KESTRO_MODE: 'development',
         KESTRO_SEED: '7',
+        // Short enough for a test to watch an editorial become ready.
+        KESTRO_EDITORIAL_SECONDS: '6',
       },
       stdio: ['ignore', 'inherit', 'inherit'],
       detached: true,
