@@ -1,18 +1,74 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Linking, StyleSheet } from 'react-native';
-import Markdown, { MarkdownIt } from 'react-native-markdown-display';
+import * as library from 'react-native-markdown-display';
 
 import { isSafeOutsideLink } from './bubbleRules';
 import { tableRules } from './markdownTable';
 import { chatColors } from './theme';
 
-// One parser for every bubble: the library would otherwise build one per render.
-const parser = MarkdownIt({ typographer: true });
-
 /** Opens http(s) links outside the app; other schemes are dropped. Never lets the library open. */
 export function openOutsideLink(url: string): boolean {
   if (isSafeOutsideLink(url)) Linking.openURL(url).catch(() => undefined);
   return false;
+}
+
+type StyleTable = Record<string, object>;
+type Render = (nodes: readonly unknown[]) => ReactNode;
+interface Renderer {
+  render: Render;
+}
+
+// Members the library exports but does not declare.
+const markdown = library as unknown as {
+  AstRenderer: new (...args: unknown[]) => Renderer;
+  MarkdownIt: typeof library.MarkdownIt;
+  parser(source: string, render: Render, markdownIt: unknown): ReactNode;
+  removeTextStyleProps(style: object): object;
+  renderRules: library.RenderRules;
+  styles: StyleTable;
+};
+
+// What the library's own component does on every render of every bubble, done once: merge our
+// styles over its defaults, derive the view-safe variants, build the renderer.
+function makeRenderer(own: StyleTable): Renderer {
+  const merged: StyleTable = {};
+  const defaults = markdown.styles;
+  for (const name of new Set([...Object.keys(defaults), ...Object.keys(own)])) {
+    merged[name] = { ...defaults[name], ...own[name] };
+  }
+  for (const name of Object.keys(merged)) {
+    merged[`_VIEW_SAFE_${name}`] = markdown.removeTextStyleProps(merged[name]);
+  }
+  const rules = { ...markdown.renderRules, ...tableRules };
+  return new markdown.AstRenderer(
+    rules,
+    StyleSheet.create(merged),
+    openOutsideLink,
+    null,
+    null,
+    ['https://', 'http://'],
+    'https://',
+    false,
+  );
+}
+
+const markdownParser = markdown.MarkdownIt({ typographer: true });
+
+// A recycled row shows a text drawn before: its tree is kept instead of parsed again.
+const CACHE_LIMIT = 3000;
+class TreeCache {
+  private trees = new Map<string, ReactNode>();
+  constructor(private renderer: Renderer) {}
+  get(content: string): ReactNode {
+    const known = this.trees.get(content);
+    if (known !== undefined) return known;
+    const tree = markdown.parser(content, this.renderer.render, markdownParser);
+    if (this.trees.size >= CACHE_LIMIT) {
+      this.trees.delete(this.trees.keys().next().value as string);
+    }
+    this.trees.set(content, tree);
+    return tree;
+  }
 }
 
 interface Props {
@@ -22,29 +78,21 @@ interface Props {
 
 /** Markdown text of a bubble; drawn again only when its text or colour changes. */
 export const ChatMarkdown = memo(function ChatMarkdown({ content, color }: Props) {
-  return (
-    <Markdown
-      markdownit={parser}
-      rules={tableRules}
-      style={color && color !== chatColors.text ? darkStyles : styles}
-      onLinkPress={openOutsideLink}
-    >
-      {content}
-    </Markdown>
-  );
+  const cache = color && color !== chatColors.text ? darkTrees : lightTrees;
+  return <>{cache.get(content)}</>;
 });
 
-const base = {
+const base: StyleTable = {
   body: { color: chatColors.text, fontSize: 15, lineHeight: 21 },
   paragraph: { marginTop: 0, marginBottom: 0 },
-  link: { color: chatColors.link, textDecorationLine: 'underline' as const },
-  strong: { fontWeight: '700' as const },
+  link: { color: chatColors.link, textDecorationLine: 'underline' },
+  strong: { fontWeight: '700' },
   bullet_list: { marginVertical: 4 },
   ordered_list: { marginVertical: 4 },
   list_item: { marginVertical: 1 },
-  heading1: { fontSize: 20, fontWeight: '700' as const, marginVertical: 4 },
-  heading2: { fontSize: 18, fontWeight: '700' as const, marginVertical: 4 },
-  heading3: { fontSize: 16, fontWeight: '700' as const, marginVertical: 3 },
+  heading1: { fontSize: 20, fontWeight: '700', marginVertical: 4 },
+  heading2: { fontSize: 18, fontWeight: '700', marginVertical: 4 },
+  heading3: { fontSize: 16, fontWeight: '700', marginVertical: 3 },
   code_inline: { backgroundColor: 'rgba(255,255,255,0.12)', color: chatColors.text },
   fence: { backgroundColor: 'rgba(0,0,0,0.25)', color: chatColors.text, borderWidth: 0 },
   code_block: { backgroundColor: 'rgba(0,0,0,0.25)', color: chatColors.text, borderWidth: 0 },
@@ -56,9 +104,11 @@ const base = {
   td: { padding: 4 },
 };
 
-const styles = StyleSheet.create(base);
-const darkStyles = StyleSheet.create({
-  ...base,
-  body: { ...base.body, color: '#1B2140' },
-  link: { ...base.link, color: '#2347C5' },
-});
+const lightTrees = new TreeCache(makeRenderer(base));
+const darkTrees = new TreeCache(
+  makeRenderer({
+    ...base,
+    body: { ...base.body, color: '#1B2140' },
+    link: { ...base.link, color: '#2347C5' },
+  }),
+);
