@@ -84,7 +84,10 @@ describe('catalogue and schedule', () => {
         query: { league, season: league },
       });
       const statuses = new Set(season.data.map((g) => g.status));
-      expect(statuses).toEqual(new Set([0, 1, 2]));
+      expect(statuses).toContain(0);
+      expect(statuses).toContain(2);
+      // Only the NBA promises a live game at every hour; the other league may be between games.
+      if (league === '1') expect(statuses).toContain(1);
     }
   });
 
