@@ -1,7 +1,12 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp, screenshot } from './support/app';
-import { openWithSession, signUpGuest, type TokenRecord } from './support/session';
+import {
+  openWithSession,
+  outboxCode as codeFromOutbox,
+  signUpGuest,
+  type TokenRecord,
+} from './support/session';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -39,14 +44,6 @@ async function armFault(fault: object) {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(fault),
   });
-}
-
-async function codeFromOutbox(email: string): Promise<string> {
-  const response = await fetch(`${baseUrl()}/dev/outbox?email=${encodeURIComponent(email)}`);
-  const envelope = (await response.json()) as { data?: { list?: { code: string }[] } };
-  const code = envelope.data?.list?.[0]?.code;
-  if (!code) throw new Error('no code in the outbox');
-  return code;
 }
 
 async function ask(page: Page, question: string) {

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openApp, screenshot } from './support/app';
-import { openWithSession, signUpGuest } from './support/session';
+import { launchBrowser, openApp, screenshot } from './support/app';
+import { openWithSession, outboxCode as codeFromOutbox, signUpGuest } from './support/session';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,15 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** The newest code the local backend sent to this address. */
-async function codeFromOutbox(email: string): Promise<string> {
-  const response = await fetch(`${baseUrl()}/dev/outbox?email=${encodeURIComponent(email)}`);
-  const envelope = (await response.json()) as { data?: { list?: { code: string }[] } };
-  const code = envelope.data?.list?.[0]?.code;
-  if (!code) throw new Error('no code in the outbox');
-  return code;
-}
 
 async function signInByCode(page: Page, email: string, shot: string) {
   await page.getByText('We‘ll send a verification code to this email').waitFor();
