@@ -97,7 +97,9 @@ function ChatMain({ game, topic, type, essayId }: MainProps) {
     updateQuote(undefined);
   };
 
-  const listSpace = useEditorialListSpace(essayIdeas, quote);
+  const chipsSpace = useEditorialListSpace(essayIdeas, quote);
+  // The chips are hidden while messages are being selected, and so is their room.
+  const listSpace = canSelect ? 0 : chipsSpace;
 
   return (
     <KeyboardAvoidingView
