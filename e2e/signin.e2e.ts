@@ -1,7 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, screenshot } from './support/app';
-import { openWithSession, outboxCode as codeFromOutbox, signUpGuest } from './support/session';
+import {
+  openWithSession,
+  outboxCode as codeFromOutbox,
+  signedInFan,
+  signUpGuest,
+} from './support/session';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -69,6 +74,26 @@ describe('sign-in with Google', () => {
     await screenshot(page, 'signin-google-sheet');
     await page.getByText('Continue', { exact: true }).click();
     await page.getByText('🎉 Welcome back! Enjoy your chats. 🏀').waitFor();
+    await page.getByRole('button', { name: 'Profile' }).waitFor();
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('signs a known fan in with Apple on iOS, and tells an unknown one', async () => {
+    const { email } = await signedInFan();
+    const { page, context, pageErrors } = await openApp(browser, '/', { platform: 'ios' });
+    await page.getByText('Already have an account').click();
+
+    await page.getByRole('button', { name: 'Continue with Apple' }).click();
+    await page.getByLabel('Apple account e-mail').fill(`nobody${Date.now()}@example.com`);
+    await page.getByText('Continue', { exact: true }).click();
+    await page.getByText('OK', { exact: true }).waitFor();
+    await screenshot(page, 'signin-apple-not-registered');
+    await page.getByText('Later', { exact: true }).click();
+
+    await page.getByRole('button', { name: 'Continue with Apple' }).click();
+    await page.getByLabel('Apple account e-mail').fill(email);
+    await page.getByText('Continue', { exact: true }).click();
     await page.getByRole('button', { name: 'Profile' }).waitFor();
     expect(pageErrors).toEqual([]);
     await context.close();
