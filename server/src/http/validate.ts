@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import { z } from 'zod';
 
 import { invalidParam } from './envelope';
 
@@ -10,3 +10,14 @@ export function parse<S extends z.ZodType>(schema: S, value: unknown): z.output<
   const where = issue.path.length > 0 ? issue.path.join('.') : 'request';
   throw invalidParam(`${where}: ${issue.message}`);
 }
+
+/** A record id: text, as the app sends ids in queries, or a number. */
+export const idField = z
+  .union([
+    z
+      .string()
+      .trim()
+      .regex(/^\d{1,15}$/),
+    z.number().int().min(0),
+  ])
+  .transform(Number);

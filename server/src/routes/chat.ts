@@ -7,20 +7,10 @@ import { requireSession, requireSignedIn } from '../http/auth';
 import { invalidParam, ok } from '../http/envelope';
 import { publicBase } from '../http/publicUrl';
 import { intText } from '../http/query';
-import { parse } from '../http/validate';
+import { idField, parse } from '../http/validate';
 import type { Services } from '../services';
 import { resolveLeague } from './leagues';
 
-// Ids may come as text (as the app sends them) or as numbers.
-const idField = z
-  .union([
-    z
-      .string()
-      .trim()
-      .regex(/^\d{1,15}$/),
-    z.number().int().min(0),
-  ])
-  .transform(Number);
 const optionalId = z
   .union([z.literal(''), idField])
   .optional()

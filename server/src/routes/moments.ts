@@ -5,18 +5,8 @@ import { requireSession } from '../http/auth';
 import { ok } from '../http/envelope';
 import { publicBase } from '../http/publicUrl';
 import { intText, pageQuery, pageRecord } from '../http/query';
-import { parse } from '../http/validate';
+import { idField, parse } from '../http/validate';
 import type { Services } from '../services';
-
-const idField = z
-  .union([
-    z
-      .string()
-      .trim()
-      .regex(/^\d{1,15}$/),
-    z.number().int().min(0),
-  ])
-  .transform(Number);
 
 const createBody = z.object({
   conversations: z.array(idField).min(1).max(30),
