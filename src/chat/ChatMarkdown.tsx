@@ -54,15 +54,46 @@ function makeRenderer(own: StyleTable): Renderer {
 
 const markdownParser = markdown.MarkdownIt({ typographer: true });
 
-// A recycled row shows a text drawn before: its tree is kept instead of parsed again.
-const CACHE_LIMIT = 3000;
+// Text that Markdown would draw as one plain paragraph: words and sentence punctuation on one
+// line, none of what the typographer rewrites ("..", ",,", quotes, dashes) and no list number.
+const PLAIN = /^[\p{L}\p{N},.?:;!]+(?: [\p{L}\p{N},.?:;!]+)*$/u;
+function isPlain(content: string): boolean {
+  return (
+    PLAIN.test(content) &&
+    !/^\p{N}+[.)]/u.test(content) &&
+    !content.includes('..') &&
+    !content.includes(',,') &&
+    !content.includes('??') &&
+    !content.includes('!!')
+  );
+}
+
+// The tree the parser would build for such a text, handed to the same renderer without parsing.
+let plainKey = 0;
+function plainNodes(content: string): unknown[] {
+  plainKey += 1;
+  const key = `plain_${plainKey}`;
+  const text = { type: 'text', key: `${key}_t`, content, children: [] };
+  const group = { type: 'textgroup', key: `${key}_g`, content: '', children: [text] };
+  return [{ type: 'paragraph', key: `${key}_p`, content: '', children: [group] }];
+}
+
+// A recycled row shows a text drawn before: its tree is kept instead of parsed again. Bounded,
+// least recently drawn first out, so that a long scroll back does not hold every bubble drawn.
+const CACHE_LIMIT = 200;
 class TreeCache {
   private trees = new Map<string, ReactNode>();
   constructor(private renderer: Renderer) {}
   get(content: string): ReactNode {
     const known = this.trees.get(content);
-    if (known !== undefined) return known;
-    const tree = markdown.parser(content, this.renderer.render, markdownParser);
+    if (known !== undefined) {
+      this.trees.delete(content);
+      this.trees.set(content, known);
+      return known;
+    }
+    const tree = isPlain(content)
+      ? this.renderer.render(plainNodes(content))
+      : markdown.parser(content, this.renderer.render, markdownParser);
     if (this.trees.size >= CACHE_LIMIT) {
       this.trees.delete(this.trees.keys().next().value as string);
     }
