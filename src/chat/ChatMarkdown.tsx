@@ -16,6 +16,13 @@ type StyleTable = Record<string, object>;
 type Render = (nodes: readonly unknown[]) => ReactNode;
 interface Renderer {
   render: Render;
+  renderNode(node: TreeNode, parents: TreeNode[], isRoot: boolean): ReactNode;
+}
+interface TreeNode {
+  type: string;
+  key: string;
+  content?: string;
+  children: TreeNode[];
 }
 
 // Members the library exports but does not declare.
@@ -69,13 +76,20 @@ function isPlain(content: string): boolean {
 }
 
 // The tree the parser would build for such a text, handed to the same renderer without parsing.
-let plainKey = 0;
-function plainNodes(content: string): unknown[] {
-  plainKey += 1;
-  const key = `plain_${plainKey}`;
-  const text = { type: 'text', key: `${key}_t`, content, children: [] };
-  const group = { type: 'textgroup', key: `${key}_g`, content: '', children: [text] };
-  return [{ type: 'paragraph', key: `${key}_p`, content: '', children: [group] }];
+function plainNodes(content: string): TreeNode[] {
+  const text = { type: 'text', key: '', content, children: [] };
+  const group = { type: 'textgroup', key: '', content: '', children: [text] };
+  return [{ type: 'paragraph', key: '', content: '', children: [group] }];
+}
+
+// Keys by place instead of the parser's unique ids: a recycled row then updates the elements
+// it has rather than dropping its whole bubble and building a new one.
+function keyByPlace(nodes: TreeNode[]): TreeNode[] {
+  nodes.forEach((node, index) => {
+    node.key = `${node.type}${index}`;
+    keyByPlace(node.children);
+  });
+  return nodes;
 }
 
 // A recycled row shows a text drawn before: its tree is kept instead of parsed again. Bounded,
@@ -84,6 +98,12 @@ const CACHE_LIMIT = 200;
 class TreeCache {
   private trees = new Map<string, ReactNode>();
   constructor(private renderer: Renderer) {}
+  private draw = (nodes: readonly unknown[]): ReactNode =>
+    this.renderer.renderNode(
+      { type: 'body', key: 'body', children: keyByPlace(nodes as TreeNode[]) },
+      [],
+      true,
+    );
   get(content: string): ReactNode {
     const known = this.trees.get(content);
     if (known !== undefined) {
@@ -92,8 +112,8 @@ class TreeCache {
       return known;
     }
     const tree = isPlain(content)
-      ? this.renderer.render(plainNodes(content))
-      : markdown.parser(content, this.renderer.render, markdownParser);
+      ? this.draw(plainNodes(content))
+      : markdown.parser(content, this.draw, markdownParser);
     if (this.trees.size >= CACHE_LIMIT) {
       this.trees.delete(this.trees.keys().next().value as string);
     }
