@@ -30,6 +30,14 @@ export function PlainFrame({ address, onTitle }: PlainFrameProps) {
   );
 }
 
+/** Hands the page its injected object, only to the product's exact origin. */
+function sendInit(frame: HTMLIFrameElement | null, origin: string, objectText: string): void {
+  frame?.contentWindow?.postMessage(
+    { type: 'kestro:init', isKestroApp: true, object: JSON.parse(objectText) },
+    origin,
+  );
+}
+
 /**
  * The browser build's product view: the injected object and the page flag reach the
  * page by postMessage to its exact origin; messages are taken only from that frame and origin.
@@ -48,10 +56,7 @@ export function ProductFrame({
     const listener = (event: MessageEvent) => {
       if (event.origin !== origin || event.source !== frame.current?.contentWindow) return;
       if (event.data && typeof event.data === 'object' && event.data.type === 'kestro:ready') {
-        frame.current?.contentWindow?.postMessage(
-          { type: 'kestro:init', isKestroApp: true, object: JSON.parse(objectText) },
-          origin,
-        );
+        sendInit(frame.current, origin, objectText);
         return;
       }
       if (event.data && typeof event.data === 'object' && event.data.type === 'kestro:title') {
@@ -72,10 +77,7 @@ export function ProductFrame({
         title="Kestro.ai"
         style={iframeStyle}
         onLoad={() => {
-          frame.current?.contentWindow?.postMessage(
-            { type: 'kestro:init', isKestroApp: true, object: JSON.parse(objectText) },
-            origin,
-          );
+          sendInit(frame.current, origin, objectText);
           const title = readTitle(frame.current);
           if (title) onTitle(title);
         }}
