@@ -57,21 +57,34 @@ describe('product web view', () => {
     expect(webview().injectedJavaScriptObject).toMatchObject({ userToken: '' });
   });
 
-  it('stays on the product origin and hears only its own pages', async () => {
+  it.each([
+    [`${origin}/editorial/13`, true, false],
+    ['https://app.kestro.test.evil.test/', false, true],
+    ['https://app.kestro.test:x@evil.test/', false, true],
+    ['https://app.kestro.test@evil.test/', false, true],
+    ['https://fan:x@app.kestro.test/editorial/13', false, true],
+    ['javascript:alert(1)', false, false],
+    ['intent://evil.test/#Intent;end', false, false],
+  ])('navigation to %s: stays %s, opens outside %s', async (url, stays, leaves) => {
     const props = setup('token');
     await act(async () => undefined);
     const shouldStart = webview().onShouldStartLoadWithRequest as (r: { url: string }) => boolean;
-    expect(shouldStart({ url: `${origin}/editorial/13` })).toBe(true);
-    expect(shouldStart({ url: 'https://app.kestro.test.evil.test/' })).toBe(false);
-    expect(props.onLeave).toHaveBeenCalledWith('https://app.kestro.test.evil.test/');
+    expect(shouldStart({ url })).toBe(stays);
+    expect(props.onLeave.mock.calls).toEqual(leaves ? [[url]] : []);
+  });
 
+  it.each([
+    ['https://evil.test/', false],
+    ['https://app.kestro.test:x@evil.test/editorial/12', false],
+    [`${origin}/editorial/12`, true],
+  ])('a page message from %s is heard: %s', async (url, heard) => {
+    const props = setup('token');
+    await act(async () => undefined);
     const onMessage = webview().onMessage as (e: {
       nativeEvent: { url: string; data: string };
     }) => void;
     const text = JSON.stringify({ type: 'essay_go_chat', payload: { essay_id: '12' } });
-    onMessage({ nativeEvent: { url: 'https://evil.test/', data: text } });
-    expect(props.onEssayGoChat).not.toHaveBeenCalled();
-    onMessage({ nativeEvent: { url: `${origin}/editorial/12`, data: text } });
-    expect(props.onEssayGoChat).toHaveBeenCalledWith('12', true);
+    onMessage({ nativeEvent: { url, data: text } });
+    expect(props.onEssayGoChat.mock.calls).toEqual(heard ? [['12', true]] : []);
   });
 });

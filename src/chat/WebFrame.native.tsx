@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { isOutsideWebLink } from '../core/url';
 import type { PlainFrameProps, ProductFrameProps } from './webFrame.types';
-import { isSameOrigin } from './webViewChoice';
+import { isProductAddress } from './webViewChoice';
 
 const MARK_APP = 'window.isKestroApp = true; true;';
 
@@ -18,8 +19,8 @@ export function PlainFrame({ address, onTitle }: PlainFrameProps) {
 
 /**
  * The web view hands its injected object to every page and frame it loads, so the view
- * stays on the product's exact origin: other addresses open outside the app, and
- * messages count only when they come from that origin.
+ * stays on the product's exact origin: other web addresses open outside the app (other
+ * schemes go nowhere), and messages count only when they come from that origin.
  */
 export function ProductFrame({
   address,
@@ -40,13 +41,13 @@ export function ProductFrame({
       webviewDebuggingEnabled={allowDebugging}
       setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={(request) => {
-        if (isSameOrigin(request.url, origin)) return true;
-        onLeave(request.url);
+        if (isProductAddress(request.url, origin)) return true;
+        if (isOutsideWebLink(request.url)) onLeave(request.url);
         return false;
       }}
       onLoadEnd={(event) => event.nativeEvent.title && onTitle(event.nativeEvent.title)}
       onMessage={(event) => {
-        if (!isSameOrigin(event.nativeEvent.url, origin)) return;
+        if (!isProductAddress(event.nativeEvent.url, origin)) return;
         onMessage(event.nativeEvent.data);
       }}
     />

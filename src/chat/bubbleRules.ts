@@ -1,6 +1,6 @@
 import { historyVotes, KestroEmoji } from '../config/constants';
 import { AppConfig } from '../config/env';
-import { parseURL } from '../core/url';
+import { isOutsideWebLink } from '../core/url';
 import {
   type ChatMessage,
   type ChatStatus,
@@ -68,8 +68,7 @@ export function editorialPageUrl(
 
 /** Markdown links leave the app only for http(s) addresses; anything else is ignored. */
 export function isSafeOutsideLink(url: string): boolean {
-  const { protocol, hostname } = parseURL(url);
-  return (protocol === 'http:' || protocol === 'https:') && hostname !== '';
+  return isOutsideWebLink(url);
 }
 
 /** An AI entry that the fan may pick for a moment. */

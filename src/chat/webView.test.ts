@@ -1,5 +1,7 @@
+import { URL as NodeURL } from 'node:url';
+
 import { parsePageMessage } from './webPageEvents';
-import { chooseWebView } from './webViewChoice';
+import { chooseWebView, isProductAddress } from './webViewChoice';
 
 const product = 'https://app.kestro.test';
 
@@ -20,6 +22,41 @@ describe('choosing the web view', () => {
     [undefined, 'invalid'],
   ])('%s → %s', (webUrl, kind) => {
     expect(chooseWebView(webUrl, product).kind).toBe(kind);
+  });
+
+  // The token goes only where the URL standard (what web views follow) puts the product's origin.
+  it.each([
+    ['userinfo with a password', 'https://app.kestro.test:x@other.example/', 'plain'],
+    ['userinfo without a password', 'https://app.kestro.test@other.example/', 'plain'],
+    ['a port-like userinfo', 'https://app.kestro.test:443@other.example/', 'plain'],
+    ['userinfo on the product host', 'https://fan:x@app.kestro.test/editorial/1', 'plain'],
+    [
+      'an encoded port-like userinfo',
+      'https%3A%2F%2Fapp.kestro.test%3Ax%40other.example%2F',
+      'plain',
+    ],
+    ['a backslash before an @', 'https://app.kestro.test\\@other.example/', 'product'],
+    ['a backslash after a foreign host', 'https://other.example\\@app.kestro.test/', 'plain'],
+    ['mixed case', 'HTTPS://App.Kestro.TEST/editorial/1', 'product'],
+    ['mixed case userinfo', 'HTTPS://APP.KESTRO.TEST:X@Other.Example/', 'plain'],
+    ['a trailing dot', 'https://app.kestro.test./editorial/1', 'plain'],
+    ['an IDN lookalike', 'https://app.k\u0435stro.test/editorial/1', 'plain'],
+    ['its punycode', 'https://app.xn--kstro-8ve.test/editorial/1', 'plain'],
+    // The phones' parser leaves out IDNA mapping, so even the product's own host in
+    // other letters opens plain there.
+    ['fullwidth letters', 'https://\uff41\uff50\uff50.kestro.test/editorial/1', 'plain'],
+    ['an encoded @', 'https://app.kestro.test%40other.example/', 'plain'],
+    ['an encoded @ in the userinfo', 'https://app.kestro.test%2540x@other.example/', 'plain'],
+  ])('%s: %s → %s', (_form, webUrl, kind) => {
+    const choice = chooseWebView(webUrl, product);
+    expect(choice.kind).toBe(kind);
+    if (choice.kind !== 'product') return;
+    const standard = new NodeURL(choice.address);
+    expect({ origin: standard.origin, userinfo: standard.username + standard.password }).toEqual({
+      origin: product,
+      userinfo: '',
+    });
+    expect(isProductAddress(choice.address, choice.origin)).toBe(true);
   });
 
   it('loads the decoded address', () => {

@@ -1,18 +1,18 @@
-import { type ParsedURL, parseURL } from '../core/url';
+import { hasUserInfo, parseWebAddress } from '../core/url';
 
 export type WebViewChoice =
   | { kind: 'product'; address: string; origin: string }
   | { kind: 'plain'; address: string }
   | { kind: 'invalid'; address: string };
 
-function originOf(url: ParsedURL): string {
-  // Default ports are part of the same origin as no port at all.
-  const defaultPort =
-    (url.protocol === 'https:' && url.port === '443') ||
-    (url.protocol === 'http:' && url.port === '80');
-  return url.protocol && url.hostname
-    ? `${url.protocol}//${url.hostname}${url.port && !defaultPort ? `:${url.port}` : ''}`
-    : '';
+/**
+ * The origin the product view may be shown for, read as web views read addresses.
+ * An address with a user name or password is never one: "https://product:x@other/" is a
+ * page on "other", and even on the product's host credentials have no place in its links.
+ */
+function productViewOrigin(address: string): string | undefined {
+  const url = parseWebAddress(address);
+  return url && !hasUserInfo(url) ? url.origin : undefined;
 }
 
 /**
@@ -28,16 +28,19 @@ export function chooseWebView(webUrl: string | undefined, productWebUrl: string)
   } catch {
     return { kind: 'invalid', address: raw };
   }
-  if (!/^https?:\/\//i.test(address)) return { kind: 'invalid', address };
-  const productOrigin = originOf(parseURL(productWebUrl));
-  const before = originOf(parseURL(raw));
-  const after = originOf(parseURL(address));
-  if (productOrigin && before === productOrigin && after === productOrigin) {
+  if (!parseWebAddress(address)) return { kind: 'invalid', address };
+  const productOrigin = productViewOrigin(productWebUrl);
+  if (
+    productOrigin &&
+    productViewOrigin(raw) === productOrigin &&
+    productViewOrigin(address) === productOrigin
+  ) {
     return { kind: 'product', address, origin: productOrigin };
   }
   return { kind: 'plain', address };
 }
 
-export function isSameOrigin(address: string, origin: string): boolean {
-  return originOf(parseURL(address)) === origin;
+/** Whether the product view may stay on, or listen to, this address. */
+export function isProductAddress(address: string, origin: string): boolean {
+  return productViewOrigin(address) === origin;
 }
