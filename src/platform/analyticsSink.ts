@@ -1,3 +1,5 @@
+import { AppConfig } from '../config/env';
+
 /** The usage-event sink behind the native analytics bridge. */
 export interface AnalyticsSink {
   trackEvent(name: string, value: number, params: Record<string, string>): void;
@@ -28,8 +30,9 @@ export function clearRecordedEvents(): void {
   recorded.length = 0;
 }
 
-if (typeof window !== 'undefined') {
-  // Lets end-to-end tests read what the app reported.
+// Lets end-to-end tests and the dev console read what the app reported; production
+// builds keep the fan's usage to themselves.
+if (AppConfig.IS_DEV && typeof window !== 'undefined') {
   (window as unknown as { __kestroEvents?: () => readonly RecordedEvent[] }).__kestroEvents =
     recordedEvents;
 }
