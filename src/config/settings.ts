@@ -42,6 +42,11 @@ function text(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim().replace(/\/+$/, '') : fallback;
 }
 
+/** Unset takes the default; set but empty turns the feature off (Expo inlines "" as ""). */
+function switchable(value: string | undefined, fallback: string): string {
+  return value === undefined ? fallback : value.trim().replace(/\/+$/, '');
+}
+
 function positiveNumber(value: string | undefined, fallback: number): number {
   const n = Number(value);
   return Number.isFinite(n) && n > 0 ? n : fallback;
@@ -49,10 +54,18 @@ function positiveNumber(value: string | undefined, fallback: number): number {
 
 export function readSettings(): Settings {
   const local = servedOrigin();
+  const appEnv = process.env.EXPO_PUBLIC_APP_ENV;
   const stagingApiUrl = text(process.env.EXPO_PUBLIC_API_URL, local);
+  const productionApiUrl = text(
+    process.env.EXPO_PUBLIC_PRODUCTION_API_URL,
+    'https://api.kestro.ai',
+  );
+  // The backend of the build's own environment (AppConfig.API_URL): the derived addresses
+  // below must not send a production build to the development backend.
+  const apiUrl = appEnv === 'production' ? productionApiUrl : stagingApiUrl;
   return {
-    appEnv: process.env.EXPO_PUBLIC_APP_ENV,
-    productionApiUrl: text(process.env.EXPO_PUBLIC_PRODUCTION_API_URL, 'https://api.kestro.ai'),
+    appEnv,
+    productionApiUrl,
     productionWebUrl: text(process.env.EXPO_PUBLIC_PRODUCTION_WEB_URL, 'https://app.kestro.ai'),
     stagingApiUrl,
     stagingWebUrl: text(process.env.EXPO_PUBLIC_WEB_URL, local),
@@ -65,7 +78,7 @@ export function readSettings(): Settings {
     ),
     fingerprintPublicKey: text(process.env.EXPO_PUBLIC_FINGERPRINT_KEY, 'local-fingerprint-key'),
     googleWebClientId: text(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, 'local-google-client-id'),
-    docsUrl: text(process.env.EXPO_PUBLIC_DOCS_URL, `${stagingApiUrl}/docs`),
+    docsUrl: text(process.env.EXPO_PUBLIC_DOCS_URL, `${apiUrl}/docs`),
     appStoreUrl: text(
       process.env.EXPO_PUBLIC_APP_STORE_URL,
       'https://apps.apple.com/app/id0000000000',
@@ -74,13 +87,13 @@ export function readSettings(): Settings {
       process.env.EXPO_PUBLIC_ANDROID_UPDATE_URL,
       'https://play.google.com/store/apps/details?id=ai.kestro.app',
     ),
-    imageServiceUrl: text(process.env.EXPO_PUBLIC_IMAGE_SERVICE_URL, stagingApiUrl),
+    imageServiceUrl: text(process.env.EXPO_PUBLIC_IMAGE_SERVICE_URL, apiUrl),
     xIntentHost: text(process.env.EXPO_PUBLIC_X_INTENT_HOST, 'https://x.com'),
     communityUrl: text(process.env.EXPO_PUBLIC_COMMUNITY_URL, 'https://discord.gg/kestro'),
     webPlatform: text(process.env.EXPO_PUBLIC_PLATFORM, 'android'),
-    remoteConfigUrl: text(
+    remoteConfigUrl: switchable(
       process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL,
-      `${stagingApiUrl}/remote-config`,
+      `${apiUrl}/remote-config`,
     ),
     attestationFails: process.env.EXPO_PUBLIC_ATTESTATION_FAILS === '1',
     requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
