@@ -24,6 +24,7 @@ import { UserProvider } from '../state/UserProvider';
 import { LoginStateWorker } from './LoginStateWorker';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { runStartupTasks } from './startupTasks';
+import { WebColumn } from './WebColumn';
 
 /** Outermost first: each owner may use every owner above it. */
 export const stateOwners: readonly ProviderComponent[] = [
@@ -61,21 +62,23 @@ export default function App() {
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        {/* Edge-to-edge: the status bar is drawn translucent over the app. */}
-        <StatusBar style="dark" />
-        <RootErrorBoundary onError={(error) => setRoot((s) => ({ ...s, hasError: true, error }))}>
-          <ComposeProviders providers={stateOwners}>
-            <NavigationComponent />
-            <DialogUiLayer />
-            <ToastUiLayer />
-            <SystemAlertHost />
-            <LocalSignInSheet />
-            <MessageWorker />
-            <LoginStateWorker />
-          </ComposeProviders>
-        </RootErrorBoundary>
-      </SafeAreaProvider>
+      <WebColumn>
+        <SafeAreaProvider>
+          {/* Edge-to-edge: the status bar is drawn translucent over the app. */}
+          <StatusBar style="dark" />
+          <RootErrorBoundary onError={(error) => setRoot((s) => ({ ...s, hasError: true, error }))}>
+            <ComposeProviders providers={stateOwners}>
+              <NavigationComponent />
+              <DialogUiLayer />
+              <ToastUiLayer />
+              <SystemAlertHost />
+              <LocalSignInSheet />
+              <MessageWorker />
+              <LoginStateWorker />
+            </ComposeProviders>
+          </RootErrorBoundary>
+        </SafeAreaProvider>
+      </WebColumn>
     </GestureHandlerRootView>
   );
 }

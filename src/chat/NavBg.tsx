@@ -1,9 +1,11 @@
 import { Image, type ImageSource } from 'expo-image';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { useLayoutWidth } from '../config/layout';
 
 /** A decorative picture stretched across the top of a screen, behind everything. */
 export function NavBg({ image, height = 160 }: { image?: ImageSource; height?: number }) {
-  const { width } = useWindowDimensions();
+  const width = useLayoutWidth();
   if (!image) return null;
   return (
     <Image

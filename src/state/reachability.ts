@@ -6,16 +6,26 @@ import { configureNetInfo, useNetInfo } from '../core/platformServices';
 let configured = false;
 
 /**
+ * Any answer from our backend means it can be reached; a 5xx comes from a gateway in front of
+ * a backend that is not serving.
+ */
+export async function backendAnswered(response: Response): Promise<boolean> {
+  return response.status < 500;
+}
+
+/**
  * Points NetInfo's reachability check at our own backend instead of its default outside
- * address. Runs once, before anything subscribes: a later `configure` would drop listeners.
+ * address. It asks the root, which runs no API route: the check repeats for as long as the app
+ * runs, and an API path would cost a query each time and take faults meant for the app's calls.
+ * Runs once, before anything subscribes: a later `configure` would drop listeners.
  */
 function configureOnce(): true {
   if (!configured) {
     configured = true;
     configureNetInfo({
-      reachabilityUrl: `${getApiBaseUrl()}/v1/sport/league`,
+      reachabilityUrl: `${getApiBaseUrl()}/`,
       reachabilityMethod: 'HEAD',
-      reachabilityTest: async (response) => response.status === 200,
+      reachabilityTest: backendAnswered,
     });
   }
   return true;

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { useLayoutWidth } from '../../config/layout';
 import { useDialogAnimation } from './dialogAnimations';
 
 /** The centred card most dialogs draw: title, optional message, then their own controls. */
@@ -17,7 +18,7 @@ export function DialogCard({
   testID?: string;
 }) {
   const animation = useDialogAnimation();
-  const { width } = useWindowDimensions();
+  const width = useLayoutWidth();
   return (
     <Animated.View
       style={[styles.card, { width: Math.min(width - 48, 360) }, animation]}

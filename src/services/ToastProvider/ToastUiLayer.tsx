@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { Easing, FadeIn } from 'react-native-reanimated';
 
+import { useLayoutWidth } from '../../config/layout';
 import { ToastIcon } from './ToastIcon';
 import { useActiveToast, useDismissToast } from './ToastProvider';
 import { DEFAULT_TOAST_DURATION } from './toastTypes';
@@ -9,7 +10,8 @@ import { DEFAULT_TOAST_DURATION } from './toastTypes';
 export function ToastUiLayer() {
   const toast = useActiveToast();
   const dismissToast = useDismissToast();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useLayoutWidth();
   const text = toast.text ?? '';
   const duration = toast.duration ?? DEFAULT_TOAST_DURATION;
 
