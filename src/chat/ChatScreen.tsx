@@ -1,6 +1,5 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import type { FlashListRef } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
@@ -14,10 +13,9 @@ import { useGetLeagueId, useLeagueId } from '../state/KestroProvider';
 import { useUserLogin, useUserToken } from '../state/UserProvider';
 import { AndroidKeyboardAvoidingView } from './AndroidKeyboardAvoidingView';
 import { forwardChatCompletionRequest } from './basketballService';
-import { ChatList } from './ChatList';
+import { ChatList, type ChatListHandle } from './ChatList';
 import { ChatProvider, useCanSelect, useChatOperations } from './ChatProvider';
 import { useChatQuote, useEssayQuote } from './chatQuote';
-import type { ChatRow } from './chatRows';
 import { typedSend } from './chatSend';
 import { FirstChatWorker, PushMessageWork } from './chatWorkers';
 import { Editorial, EditorialRecommend, useEditorialListSpace } from './editorial';
@@ -59,11 +57,11 @@ function ChatMain({ game, topic, type, essayId }: MainProps) {
   const getLeagueId = useGetLeagueId();
   const token = useUserToken();
   const signedIn = useUserLogin();
-  const listRef = useRef<FlashListRef<ChatRow>>(null);
+  const listRef = useRef<ChatListHandle>(null);
   // The tab page's header is drawn over the screen, so the conversation starts below it.
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
 
-  const scrollToNewest = useCallback(() => listRef.current?.scrollToEnd({ animated: true }), []);
+  const scrollToNewest = useCallback(() => listRef.current?.scrollToNewest(true), []);
   const loadOlder = useCallback(() => {
     if (token && nbaLeagueId) loadMore(nbaLeagueId).catch(ignore);
   }, [token, nbaLeagueId, loadMore]);
@@ -125,7 +123,7 @@ function ChatMain({ game, topic, type, essayId }: MainProps) {
       <View style={styles.conversation}>
         <ChatList
           messages={messages}
-          listRef={listRef}
+          ref={listRef}
           sendMsg={sendMsg}
           onShare={setMessageID}
           onOlder={loadOlder}
