@@ -92,6 +92,27 @@ describe('the newest end of the chat', () => {
     await context.close();
   });
 
+  it('reaches down to the idea chips on a wide window', async () => {
+    const guest = await signUpGuest();
+    const league = await nbaLeagueId();
+    for (let i = 0; i < 8; i += 1) {
+      await api(guest, COMPLETION, { league, content: `Tell me about the Lakers, part ${i}` });
+    }
+    const { page, context, pageErrors } = await openWithSession(browser, guest, '/');
+    await page.setViewportSize({ width: 1440, height: 900 });
+    // Sizes are read when the app starts.
+    await page.reload();
+    await aiBubble(page, '').first().waitFor();
+    await askAndWait(page, 'How are the Celtics doing this season?');
+    await aiBubble(page, 'Boston Celtics').waitFor();
+    await page.getByTestId('editorial.recommend.idea.0').waitFor();
+    // Nothing but the list's own margins between the newest entry and the chips.
+    await expectNewestEndInView(page, 24);
+    await screenshot(page, 'chat-end-6-wide-window');
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
   it('takes a fan’s first click into the field in a long conversation', async () => {
     const guest = await signUpGuest();
     const league = await nbaLeagueId();
@@ -118,7 +139,7 @@ describe('the newest end of the chat', () => {
       .getByTestId('chat.bubble.right')
       .filter({ hasText: 'Who won last night?' })
       .waitFor();
-    await screenshot(page, 'chat-end-6-first-click');
+    await screenshot(page, 'chat-end-7-first-click');
     expect(pageErrors).toEqual([]);
     await context.close();
   });

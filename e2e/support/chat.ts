@@ -58,8 +58,9 @@ interface NewestEnd {
   newest: number;
   /** The top of what covers the bottom of the conversation: the idea chips or the input bar. */
   cover: number;
-  /** The top of the conversation list. */
+  /** The edges of the conversation list. */
   top: number;
+  bottom: number;
 }
 
 function measureNewestEnd(): NewestEnd {
@@ -74,23 +75,29 @@ function measureNewestEnd(): NewestEnd {
   );
   return {
     newest: Math.max(...bottoms),
-    cover: Math.min(list?.bottom ?? window.innerHeight, window.innerHeight, ...covers),
+    cover: Math.min(window.innerHeight, ...covers),
     top: list?.top ?? 0,
+    bottom: list?.bottom ?? window.innerHeight,
   };
 }
 
 /**
  * Waits until the conversation has settled (two looks alike) with the newest entry, its rating
- * and its share icon wholly above the chips and the input bar.
+ * and its share icon wholly above the chips and the input bar; with `gap`, at most that far
+ * above them.
  */
-export async function expectNewestEndInView(page: Page) {
+export async function expectNewestEndInView(page: Page, gap = Infinity) {
   let last: NewestEnd | undefined;
   for (let i = 0; i < 40; i += 1) {
     const end = await page.evaluate(measureNewestEnd);
     const settled = JSON.stringify(end) === JSON.stringify(last);
-    if (settled && end.newest <= end.cover + 0.5 && end.newest > end.top) return;
+    const inList = end.newest > end.top && end.newest <= end.bottom + 0.5;
+    const above = end.cover - end.newest;
+    if (settled && inList && above >= -0.5 && above <= gap) return;
     last = end;
     await page.waitForTimeout(100);
   }
-  throw new Error(`the newest entry ends at ${last?.newest}, below ${last?.cover}`);
+  throw new Error(
+    `the newest entry ends at ${last?.newest}, the chips or the bar at ${last?.cover}`,
+  );
 }

@@ -96,8 +96,11 @@ function ChatMain({ game, topic, type, essayId }: MainProps) {
   };
 
   const chipsSpace = useEditorialListSpace(essayIdeas, quote);
+  // The room is as tall as the chips are drawn, which a designed size scaled by the window's
+  // width is not (on a wide window it is several times their height).
+  const [chipsHeight, setChipsHeight] = useState<number>();
   // The chips are hidden while messages are being selected, and so is their room.
-  const listSpace = canSelect ? 0 : chipsSpace;
+  const listSpace = canSelect || chipsSpace === 0 ? 0 : (chipsHeight ?? chipsSpace);
 
   return (
     <KeyboardAvoidingView
@@ -131,7 +134,9 @@ function ChatMain({ game, topic, type, essayId }: MainProps) {
         />
         {/* The idea chips float over the list's bottom edge, which keeps room for them. */}
         {!quote && !canSelect ? (
-          <EditorialRecommend essayIdeas={essayIdeas} style={styles.chips} />
+          <View style={styles.chips} onLayout={(e) => setChipsHeight(e.nativeEvent.layout.height)}>
+            <EditorialRecommend essayIdeas={essayIdeas} />
+          </View>
         ) : null}
         <Editorial essayIdeas={essayIdeas} />
       </View>
@@ -152,5 +157,5 @@ function ChatMain({ game, topic, type, essayId }: MainProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   conversation: { flex: 1 },
-  chips: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  chips: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
 });
