@@ -1,12 +1,8 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openApp, screenshot } from './support/app';
-import {
-  openWithSession,
-  outboxCode as codeFromOutbox,
-  signUpGuest,
-  type TokenRecord,
-} from './support/session';
+import { launchBrowser, openApp, screenshot } from './support/app';
+import { aiBubble, api, armFault, ask, COMPLETION, inView, nbaLeagueId } from './support/chat';
+import { openWithSession, outboxCode as codeFromOutbox, signUpGuest } from './support/session';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,56 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-const COMPLETION = '/v1/basketball/chat/completion';
-
-/** Talks to the local backend as the given fan, to prepare a conversation. */
-async function api(record: TokenRecord, path: string, body: object): Promise<unknown> {
-  const response = await fetch(`${baseUrl()}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${record.access_token}` },
-    body: JSON.stringify(body),
-  });
-  const envelope = (await response.json()) as { code: number; data: unknown };
-  if (envelope.code !== 0) throw new Error(`${path} answered ${envelope.code}`);
-  return envelope.data;
-}
-
-async function nbaLeagueId(): Promise<string> {
-  const response = await fetch(`${baseUrl()}/v1/sport/league`);
-  const envelope = (await response.json()) as { data?: { id: string; name: string }[] };
-  const nba = envelope.data?.find((l) => l.name.toLowerCase() === 'nba');
-  if (!nba) throw new Error('no NBA league in the catalogue');
-  return String(nba.id);
-}
-
-async function armFault(fault: object) {
-  await fetch(`${baseUrl()}/dev/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-}
-
-async function ask(page: Page, question: string) {
-  const field = page.getByTestId('chat.input.field');
-  await field.fill(question);
-  await field.press('Enter');
-}
-
-/** Waits until the element is wholly on the screen, not only in the page. */
-async function inView(page: Page, locator: Locator) {
-  for (let i = 0; i < 20; i += 1) {
-    const box = await locator.boundingBox();
-    const height = page.viewportSize()?.height ?? 844;
-    if (box && box.y >= 0 && box.y + box.height <= height) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the element stayed off the screen');
-}
-
-const aiBubble = (page: Page, text: string) =>
-  page.getByTestId('chat.bubble.left').filter({ hasText: text });
 
 describe('the chat', () => {
   it('greets a new fan after onboarding, answers about a team and takes a rating', async () => {

@@ -1,24 +1,20 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { type RefObject, useCallback, useMemo, useRef } from 'react';
-import {
-  Keyboard,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type Ref, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { SendMsg } from './BubbleFromRight';
 import { ChatCell } from './ChatCell';
 import type { ChatList as Messages } from './chatMessage';
 import { type ChatRow, chatRows } from './chatRows';
+import { useEndPin } from './useEndPin';
 
-const NEWEST_SLACK = 120;
+export interface ChatListHandle {
+  scrollToNewest(animated: boolean): void;
+}
 
 interface Props {
   messages: Messages;
-  listRef: RefObject<FlashListRef<ChatRow> | null>;
+  ref?: Ref<ChatListHandle>;
   sendMsg: SendMsg;
   onShare: (messageID: string) => void;
   /** The fan scrolled back to the oldest entries. */
@@ -27,8 +23,10 @@ interface Props {
   bottomSpace: number;
 }
 
+const dismissKeyboard = () => Keyboard.dismiss();
+
 /** The conversation, newest at the bottom next to the input bar, growing upwards. */
-export function ChatList({ messages, listRef, sendMsg, onShare, onOlder, bottomSpace }: Props) {
+export function ChatList({ messages, ref, sendMsg, onShare, onOlder, bottomSpace }: Props) {
   const rows = useMemo(() => chatRows(messages), [messages]);
   const renderItem = useCallback(
     ({ item }: { item: ChatRow }) => (
@@ -36,33 +34,13 @@ export function ChatList({ messages, listRef, sendMsg, onShare, onOlder, bottomS
     ),
     [sendMsg, onShare],
   );
-  const atNewest = useRef(true);
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    atNewest.current =
-      contentOffset.y + layoutMeasurement.height >= contentSize.height - NEWEST_SLACK;
-  }, []);
-  // Answers that arrive while another screen covers this one (the login) are laid out
-  // without a size; coming back, a fan who was reading the newest entries sees them again.
-  const atNewestOnBlur = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      const frame = atNewestOnBlur.current
-        ? requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: false }))
-        : undefined;
-      return () => {
-        if (frame !== undefined) cancelAnimationFrame(frame);
-        atNewestOnBlur.current = atNewest.current;
-      };
-    }, [listRef]),
-  );
+  const listRef = useRef<FlashListRef<ChatRow>>(null);
+  const pin = useEndPin(listRef);
+  useImperativeHandle(ref, () => ({ scrollToNewest: pin.scrollToNewest }), [pin]);
   return (
     // The room for the idea chips is kept below the list rather than inside it: a list anchored
     // at the bottom does not re-anchor when only its footer grows.
-    <View
-      style={[styles.fill, { paddingBottom: bottomSpace }]}
-      onTouchStart={() => Keyboard.dismiss()}
-    >
+    <View style={[styles.fill, { paddingBottom: bottomSpace }]} onTouchStart={dismissKeyboard}>
       <FlashList
         ref={listRef}
         testID="chat.list"
@@ -70,15 +48,17 @@ export function ChatList({ messages, listRef, sendMsg, onShare, onOlder, bottomS
         renderItem={renderItem}
         keyExtractor={(row) => row.key}
         getItemType={(row) => row.message.type}
-        maintainVisibleContentPosition={{
-          startRenderingFromBottom: true,
-          autoscrollToBottomThreshold: 0.2,
-        }}
-        onScroll={onScroll}
+        maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
+        onScroll={pin.onScroll}
         scrollEventThrottle={100}
+        onContentSizeChange={pin.onResize}
+        onLayout={pin.onResize}
         onStartReached={onOlder}
         onStartReachedThreshold={0.3}
-        keyboardDismissMode="on-drag"
+        // The keyboard closes on the fan's own drags only: the browser build would close it on
+        // every scroll, also the one that brings the newest entries into view when the field
+        // takes focus, and the fan's first click would be lost.
+        onScrollBeginDrag={dismissKeyboard}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={<View style={styles.top} />}
         ListFooterComponent={<View style={styles.bottom} />}

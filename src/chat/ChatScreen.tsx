@@ -1,6 +1,5 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import type { FlashListRef } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
@@ -14,10 +13,9 @@ import { useGetLeagueId, useLeagueId } from '../state/KestroProvider';
 import { useUserLogin, useUserToken } from '../state/UserProvider';
 import { AndroidKeyboardAvoidingView } from './AndroidKeyboardAvoidingView';
 import { forwardChatCompletionRequest } from './basketballService';
-import { ChatList } from './ChatList';
+import { ChatList, type ChatListHandle } from './ChatList';
 import { ChatProvider, useCanSelect, useChatOperations } from './ChatProvider';
 import { useChatQuote, useEssayQuote } from './chatQuote';
-import type { ChatRow } from './chatRows';
 import { typedSend } from './chatSend';
 import { FirstChatWorker, PushMessageWork } from './chatWorkers';
 import { Editorial, EditorialRecommend, useEditorialListSpace } from './editorial';
@@ -59,11 +57,11 @@ function ChatMain({ game, topic, type, essayId }: MainProps) {
   const getLeagueId = useGetLeagueId();
   const token = useUserToken();
   const signedIn = useUserLogin();
-  const listRef = useRef<FlashListRef<ChatRow>>(null);
+  const listRef = useRef<ChatListHandle>(null);
   // The tab page's header is drawn over the screen, so the conversation starts below it.
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
 
-  const scrollToNewest = useCallback(() => listRef.current?.scrollToEnd({ animated: true }), []);
+  const scrollToNewest = useCallback(() => listRef.current?.scrollToNewest(true), []);
   const loadOlder = useCallback(() => {
     if (token && nbaLeagueId) loadMore(nbaLeagueId).catch(ignore);
   }, [token, nbaLeagueId, loadMore]);
@@ -98,8 +96,11 @@ function ChatMain({ game, topic, type, essayId }: MainProps) {
   };
 
   const chipsSpace = useEditorialListSpace(essayIdeas, quote);
+  // The room is as tall as the chips are drawn, which a designed size scaled by the window's
+  // width is not (on a wide window it is several times their height).
+  const [chipsHeight, setChipsHeight] = useState<number>();
   // The chips are hidden while messages are being selected, and so is their room.
-  const listSpace = canSelect ? 0 : chipsSpace;
+  const listSpace = canSelect || chipsSpace === 0 ? 0 : (chipsHeight ?? chipsSpace);
 
   return (
     <KeyboardAvoidingView
@@ -125,7 +126,7 @@ function ChatMain({ game, topic, type, essayId }: MainProps) {
       <View style={styles.conversation}>
         <ChatList
           messages={messages}
-          listRef={listRef}
+          ref={listRef}
           sendMsg={sendMsg}
           onShare={setMessageID}
           onOlder={loadOlder}
@@ -133,7 +134,9 @@ function ChatMain({ game, topic, type, essayId }: MainProps) {
         />
         {/* The idea chips float over the list's bottom edge, which keeps room for them. */}
         {!quote && !canSelect ? (
-          <EditorialRecommend essayIdeas={essayIdeas} style={styles.chips} />
+          <View style={styles.chips} onLayout={(e) => setChipsHeight(e.nativeEvent.layout.height)}>
+            <EditorialRecommend essayIdeas={essayIdeas} />
+          </View>
         ) : null}
         <Editorial essayIdeas={essayIdeas} />
       </View>
@@ -154,5 +157,5 @@ function ChatMain({ game, topic, type, essayId }: MainProps) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   conversation: { flex: 1 },
-  chips: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  chips: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
 });

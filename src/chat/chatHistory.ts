@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { coreAPIClient } from '../backend/coreAPIClient';
+import { createPromiseSingleflight } from '../core/singleflight';
 import { createSyncState, type SyncState, useSyncStateValue } from '../core/SyncState';
 import { asEssayIdeas, asMessageList, type EssayIdeas } from './backendRecords';
 import type { HistoryLoad } from './chatEngine';
@@ -15,9 +16,21 @@ export function createHistoryLoader(update?: (transition: Transition) => void): 
   loadMore: (...args: Parameters<HistoryLoad>) => ReturnType<HistoryLoad>;
 } {
   const refreshing = createSyncState(false);
+  // The screen and its first-chat worker both ask for the first page as the chat opens.
+  const singleflight = createPromiseSingleflight();
   let running = 0;
 
-  async function loadMore(
+  function loadMore(
+    league: string,
+    cursor: string | undefined,
+    size: number | undefined,
+    session: string | undefined,
+  ) {
+    const key = JSON.stringify([league, cursor ?? '', size ?? DEFAULT_SIZE, session ?? '']);
+    return singleflight(key, () => loadPage(league, cursor, size, session));
+  }
+
+  async function loadPage(
     league: string,
     cursor: string | undefined,
     size: number | undefined,

@@ -5,11 +5,14 @@ import { coreAPIClient } from '../backend/coreAPIClient';
 import { EVENT_CANCEL_SHARE_CHAT_MESSAGE, EVENT_TRIAL_NUMBER_OUT } from '../config/events';
 import { addEventListener, dispatchEvent } from '../core/eventBus';
 import { ChatCell } from './ChatCell';
+import { createChatEngine } from './chatEngine';
+import { createHistoryLoader } from './chatHistory';
 import type { ChatMessage } from './chatMessage';
 import { ChatProvider, useChatContext } from './ChatProvider';
 import { chatRows } from './chatRows';
 import { pushSend, typedSend } from './chatSend';
 import { runFirstChat } from './chatWorkers';
+import { createMessageStore } from './messageStore';
 import { useChatEvents } from './useChatEvents';
 
 jest.mock('../backend/coreAPIClient', () => ({
@@ -23,7 +26,11 @@ jest.mock('../state/KestroProvider', () => ({ useGetLeagueId: () => () => 'NBA' 
 jest.mock('../state/UserProvider', () => ({ useProfileInfo: () => ({}) }));
 
 const POST = coreAPIClient.POST as jest.Mock;
-beforeEach(() => POST.mockClear());
+const GET = coreAPIClient.GET as jest.Mock;
+beforeEach(() => {
+  POST.mockClear();
+  GET.mockReset();
+});
 
 const topic = { id: 5, content: 'MVP race', background: 'b' };
 const essay = { id: 8, title: 'Finals', cover: 'c' };
@@ -80,6 +87,33 @@ describe('first chat', () => {
     handle.remove();
     expect(sendMsg).toHaveBeenCalledTimes(greets ? 1 : 0);
     expect(reports).toEqual([runningOut]);
+  });
+
+  it('asks once for the first page that the worker and the signed-in load both want', async () => {
+    GET.mockResolvedValue({
+      data: [
+        { type: 1, id: 2, content: 'a' },
+        { type: 0, id: 1, content: 'q' },
+      ],
+    });
+    const store = createMessageStore();
+    const history = createHistoryLoader(store.update);
+    const engine = createChatEngine(store, {
+      reportSend: () => undefined,
+      showErrorToast: () => undefined,
+      reloadIdeas: () => undefined,
+      loadHistory: history.loadMore,
+    });
+    await Promise.all([
+      runFirstChat('NBA', engine.loadMore, engine.sendMsg),
+      engine.loadMore('NBA'),
+    ]);
+    expect(GET).toHaveBeenCalledTimes(1);
+    expect(store.getValue().map((m) => m.id)).toEqual([2, 1]);
+
+    await engine.loadMore('NBA');
+    expect(GET).toHaveBeenCalledTimes(2);
+    expect(GET.mock.calls[1][1].params.query.cursor).toBe('1');
   });
 
   it('skips the steps after a failed greeting', async () => {

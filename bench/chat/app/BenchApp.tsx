@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { FlashListRef } from '@shopify/flash-list';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { GiftedChat, type IMessage } from 'react-native-gifted-chat';
@@ -12,7 +11,6 @@ import { ChatList } from '../../../src/chat/ChatList';
 import { ChatMarkdown } from '../../../src/chat/ChatMarkdown';
 import type { ChatMessage } from '../../../src/chat/chatMessage';
 import { ChatProvider } from '../../../src/chat/ChatProvider';
-import type { ChatRow } from '../../../src/chat/chatRows';
 import { chatColors } from '../../../src/chat/theme';
 import { ToastProvider } from '../../../src/services/ToastProvider';
 import { benchConversation } from './messages';
@@ -32,19 +30,11 @@ const noSend = async () => undefined;
 
 function OurList() {
   const [messages, setMessages] = useState(() => benchConversation(OLDER, TOTAL));
-  const listRef = useRef<FlashListRef<ChatRow>>(null);
   useEffect(() => {
     window.benchPrepend = () => setMessages((m) => [...m, ...benchConversation(0, OLDER)]);
   }, []);
   return (
-    <ChatList
-      messages={messages}
-      listRef={listRef}
-      sendMsg={noSend}
-      onShare={noop}
-      onOlder={noop}
-      bottomSpace={0}
-    />
+    <ChatList messages={messages} sendMsg={noSend} onShare={noop} onOlder={noop} bottomSpace={0} />
   );
 }
 
