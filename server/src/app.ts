@@ -92,6 +92,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       'X-DEVICE-ID',
       'X-Ktai-Prompt-Label',
     ],
+    // The app tells the fan how long a limit lasts.
+    exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
   await app.register(helmet, {
