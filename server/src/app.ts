@@ -9,6 +9,7 @@ import { openDatabase } from './db';
 import { registerAuth } from './http/auth';
 import { registerErrorHandling } from './http/errors';
 import { registerFaults } from './http/faults';
+import { allowedOrigin, originOf } from './http/origins';
 import { authRoutes } from './routes/auth';
 import { avatarRoutes } from './routes/avatar';
 import { catalogueRoutes } from './routes/catalogue';
@@ -81,8 +82,9 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   registerErrorHandling(app);
 
   await app.register(cors, {
-    // The app's development server runs on another port; production serves it from here.
-    origin: production ? false : true,
+    // Production serves the app from here. In development the app may also come from the
+    // Expo development server; no other page may read answers (the outbox holds codes).
+    origin: production ? false : originFilter(allowedOrigins(settings)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: [
       'Content-Type',
@@ -147,6 +149,18 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     db.close();
   });
   return app;
+}
+
+function allowedOrigins(settings: Settings): string[] {
+  const own = [`http://localhost:${settings.port}`, `http://127.0.0.1:${settings.port}`];
+  const published = settings.publicUrl ? originOf(settings.publicUrl) : undefined;
+  return [...own, ...(published ? [published] : []), ...settings.corsOrigins];
+}
+
+function originFilter(allowed: readonly string[]) {
+  return (header: string | undefined, done: (error: null, origin: string | false) => void) => {
+    done(null, allowedOrigin(header, allowed) ?? false);
+  };
 }
 
 function tooManyRequests(_request: unknown, context: { after: string; statusCode: number }) {
