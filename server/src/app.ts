@@ -9,6 +9,7 @@ import { openDatabase } from './db';
 import { registerAuth } from './http/auth';
 import { registerErrorHandling } from './http/errors';
 import { registerFaults } from './http/faults';
+import { logUrl } from './http/logUrl';
 import { allowedOrigin, originOf } from './http/origins';
 import { authRoutes } from './routes/auth';
 import { avatarRoutes } from './routes/avatar';
@@ -30,8 +31,10 @@ import { createServices, type Services } from './services';
 
 export interface AppOptions extends Partial<Settings> {
   clock?: Clock;
-  /** false silences the log (tests); otherwise pino options. */
+  /** false silences the log (tests). */
   logger?: boolean;
+  /** Where log lines go instead of standard output (tests read them). */
+  logStream?: { write(line: string): void };
   /** How often the simulation and the editorial writer run, in ms; 0 turns the timer off. */
   tickMs?: number;
   rateLimits?: Partial<RateLimits>;
@@ -45,30 +48,37 @@ declare module 'fastify' {
 
 const REQUEST_TIMEOUT_MS = 30_000;
 
-function loggerOptions(enabled: boolean, production: boolean): FastifyServerOptions['logger'] {
+function loggerOptions(
+  enabled: boolean,
+  production: boolean,
+  stream: AppOptions['logStream'],
+): FastifyServerOptions['logger'] {
   if (!enabled) return false;
   return {
     level: process.env.KESTRO_LOG_LEVEL || 'info',
     redact: ['req.headers.authorization', 'req.headers.cookie'],
     serializers: {
       req(req) {
-        // Query strings can carry e-mail addresses; production logs keep only the path.
-        const url = production ? (req.url ?? '').split('?')[0] : req.url;
-        return { method: req.method, url, remoteAddress: req.ip };
+        return {
+          method: req.method,
+          url: logUrl(req.url ?? '', production),
+          remoteAddress: req.ip,
+        };
       },
     },
+    ...(stream ? { stream } : {}),
   };
 }
 
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
-  const { clock: givenClock, logger, tickMs, rateLimits, ...overrides } = options;
+  const { clock: givenClock, logger, logStream, tickMs, rateLimits, ...overrides } = options;
   const settings: Settings = { ...readSettings(), ...overrides };
   const production = settings.mode === 'production';
   const clock = givenClock ?? new Clock();
   const limits: RateLimits = { ...defaultRateLimits, ...rateLimits };
 
   const app = Fastify({
-    logger: loggerOptions(logger ?? true, production),
+    logger: loggerOptions(logger ?? true, production, logStream),
     requestTimeout: REQUEST_TIMEOUT_MS,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
