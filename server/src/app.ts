@@ -26,7 +26,7 @@ import { pictureRoutes } from './routes/pictures';
 import { profileRoutes } from './routes/profile';
 import { remoteConfigRoutes } from './routes/remoteConfig';
 import { topicRoutes } from './routes/topics';
-import { webRoutes } from './routes/web';
+import { WebApp, webRoutes } from './routes/web';
 import { createServices, type Services } from './services';
 
 export interface AppOptions extends Partial<Settings> {
@@ -77,8 +77,10 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const clock = givenClock ?? new Clock();
   const limits: RateLimits = { ...defaultRateLimits, ...rateLimits };
 
+  const web = new WebApp(settings.webDir);
   const app = Fastify({
     logger: loggerOptions(logger ?? true, production, logStream),
+    frameworkErrors: web.onBadUrl,
     requestTimeout: REQUEST_TIMEOUT_MS,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
@@ -133,7 +135,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   pageRoutes(app, services);
   remoteConfigRoutes(app, services);
   if (!production) devRoutes(app, services);
-  await webRoutes(app, settings.webDir);
+  await webRoutes(app, web);
 
   const interval = tickMs ?? 1000;
   if (interval > 0) {
