@@ -5,6 +5,7 @@ module.exports = {
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
   globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
+  reporters: ['default', '<rootDir>/e2e/support/serverLogReporter.js'],
   testTimeout: 90000,
   maxWorkers: 3,
 };

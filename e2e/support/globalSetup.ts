@@ -1,10 +1,10 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { closeSync, mkdirSync, mkdtempSync, openSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { outputDir, repoRoot, stateFile } from './paths';
+import { outputDir, repoRoot, serverLogFile, stateFile } from './paths';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -47,6 +47,8 @@ export default async function globalSetup(): Promise<void> {
 
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'kestro-e2e-'));
+  // The request log would bury the tests' own output; it goes to a file instead.
+  const log = openSync(serverLogFile, 'w');
   const server = spawn(
     process.execPath,
     [join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/src/main.ts'],
@@ -61,11 +63,16 @@ export default async function globalSetup(): Promise<void> {
         // Short enough for a test to watch an editorial become ready.
         KESTRO_EDITORIAL_SECONDS: '6',
       },
-      stdio: ['ignore', 'inherit', 'inherit'],
+      stdio: ['ignore', log, log],
       detached: true,
     },
   );
+  closeSync(log);
   const baseUrl = `http://127.0.0.1:${port}`;
   writeFileSync(stateFile, JSON.stringify({ baseUrl, pid: server.pid ?? 0, dataDir }));
-  await waitForService(`${baseUrl}/`, Date.now() + 60000);
+  await waitForService(`${baseUrl}/`, Date.now() + 60000).catch((error: Error) => {
+    const tail = readFileSync(serverLogFile, 'utf8').trimEnd().split('\n').slice(-40).join('\n');
+    throw new Error(`${error.message}; the end of its log:\n${tail}`);
+  });
+  console.log(`\nLocal backend on ${baseUrl}, its log in ${serverLogFile}`);
 }

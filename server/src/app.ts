@@ -9,6 +9,8 @@ import { openDatabase } from './db';
 import { registerAuth } from './http/auth';
 import { registerErrorHandling } from './http/errors';
 import { registerFaults } from './http/faults';
+import { logUrl } from './http/logUrl';
+import { allowedOrigin, originOf } from './http/origins';
 import { authRoutes } from './routes/auth';
 import { avatarRoutes } from './routes/avatar';
 import { catalogueRoutes } from './routes/catalogue';
@@ -24,13 +26,15 @@ import { pictureRoutes } from './routes/pictures';
 import { profileRoutes } from './routes/profile';
 import { remoteConfigRoutes } from './routes/remoteConfig';
 import { topicRoutes } from './routes/topics';
-import { webRoutes } from './routes/web';
+import { WebApp, webRoutes } from './routes/web';
 import { createServices, type Services } from './services';
 
 export interface AppOptions extends Partial<Settings> {
   clock?: Clock;
-  /** false silences the log (tests); otherwise pino options. */
+  /** false silences the log (tests). */
   logger?: boolean;
+  /** Where log lines go instead of standard output (tests read them). */
+  logStream?: { write(line: string): void };
   /** How often the simulation and the editorial writer run, in ms; 0 turns the timer off. */
   tickMs?: number;
   rateLimits?: Partial<RateLimits>;
@@ -44,30 +48,39 @@ declare module 'fastify' {
 
 const REQUEST_TIMEOUT_MS = 30_000;
 
-function loggerOptions(enabled: boolean, production: boolean): FastifyServerOptions['logger'] {
+function loggerOptions(
+  enabled: boolean,
+  production: boolean,
+  stream: AppOptions['logStream'],
+): FastifyServerOptions['logger'] {
   if (!enabled) return false;
   return {
     level: process.env.KESTRO_LOG_LEVEL || 'info',
     redact: ['req.headers.authorization', 'req.headers.cookie'],
     serializers: {
       req(req) {
-        // Query strings can carry e-mail addresses; production logs keep only the path.
-        const url = production ? (req.url ?? '').split('?')[0] : req.url;
-        return { method: req.method, url, remoteAddress: req.ip };
+        return {
+          method: req.method,
+          url: logUrl(req.url ?? '', production),
+          remoteAddress: req.ip,
+        };
       },
     },
+    ...(stream ? { stream } : {}),
   };
 }
 
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
-  const { clock: givenClock, logger, tickMs, rateLimits, ...overrides } = options;
+  const { clock: givenClock, logger, logStream, tickMs, rateLimits, ...overrides } = options;
   const settings: Settings = { ...readSettings(), ...overrides };
   const production = settings.mode === 'production';
   const clock = givenClock ?? new Clock();
   const limits: RateLimits = { ...defaultRateLimits, ...rateLimits };
 
+  const web = new WebApp(settings.webDir);
   const app = Fastify({
-    logger: loggerOptions(logger ?? true, production),
+    logger: loggerOptions(logger ?? true, production, logStream),
+    frameworkErrors: web.onBadUrl,
     requestTimeout: REQUEST_TIMEOUT_MS,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
@@ -81,8 +94,9 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   registerErrorHandling(app);
 
   await app.register(cors, {
-    // The app's development server runs on another port; production serves it from here.
-    origin: production ? false : true,
+    // Production serves the app from here. In development the app may also come from the
+    // Expo development server; no other page may read answers (the outbox holds codes).
+    origin: production ? false : originFilter(allowedOrigins(settings)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: [
       'Content-Type',
@@ -92,6 +106,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       'X-DEVICE-ID',
       'X-Ktai-Prompt-Label',
     ],
+    // The app tells the fan how long a limit lasts.
+    exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
   await app.register(helmet, {
@@ -119,7 +135,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   pageRoutes(app, services);
   remoteConfigRoutes(app, services);
   if (!production) devRoutes(app, services);
-  await webRoutes(app, settings.webDir);
+  await webRoutes(app, web);
 
   const interval = tickMs ?? 1000;
   if (interval > 0) {
@@ -145,6 +161,18 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     db.close();
   });
   return app;
+}
+
+function allowedOrigins(settings: Settings): string[] {
+  const own = [`http://localhost:${settings.port}`, `http://127.0.0.1:${settings.port}`];
+  const published = settings.publicUrl ? originOf(settings.publicUrl) : undefined;
+  return [...own, ...(published ? [published] : []), ...settings.corsOrigins];
+}
+
+function originFilter(allowed: readonly string[]) {
+  return (header: string | undefined, done: (error: null, origin: string | false) => void) => {
+    done(null, allowedOrigin(header, allowed) ?? false);
+  };
 }
 
 function tooManyRequests(_request: unknown, context: { after: string; statusCode: number }) {

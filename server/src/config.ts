@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { DEFAULT_DEV_ORIGINS, parseOrigins } from './http/origins';
+
 export type Mode = 'development' | 'production';
 
 export interface Settings {
@@ -18,6 +20,8 @@ export interface Settings {
   llmModel: string | undefined;
   webDir: string;
   publicUrl: string | undefined;
+  /** Origins other than the service's own that may call it from a browser (development only). */
+  corsOrigins: string[];
 }
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
@@ -49,7 +53,8 @@ export function readSettings(env: Env = process.env): Settings {
   const mode: Mode = env.KESTRO_MODE === 'production' ? 'production' : 'development';
   return {
     port: positiveNumber(env.PORT, 8080, 'PORT'),
-    host: env.HOST || '0.0.0.0',
+    // Development mode signs anyone in with local tokens: only this machine reaches it unless told.
+    host: env.HOST || '127.0.0.1',
     dbPath: env.KESTRO_DB || path.join(repoRoot, '.data', 'kestro.db'),
     mode,
     jwtSecret: env.KESTRO_JWT_SECRET || undefined,
@@ -63,5 +68,8 @@ export function readSettings(env: Env = process.env): Settings {
     llmModel: env.KESTRO_LLM_MODEL || undefined,
     webDir: env.KESTRO_WEB_DIR || path.join(repoRoot, 'dist'),
     publicUrl: env.KESTRO_PUBLIC_URL || undefined,
+    corsOrigins: env.KESTRO_CORS_ORIGINS
+      ? parseOrigins(env.KESTRO_CORS_ORIGINS, 'KESTRO_CORS_ORIGINS')
+      : DEFAULT_DEV_ORIGINS,
   };
 }

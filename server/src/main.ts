@@ -11,7 +11,8 @@ async function main(): Promise<void> {
   process.once('SIGINT', close);
   process.once('SIGTERM', close);
   await app.listen({ port: settings.port, host: settings.host });
-  console.log(`Kestro.ai local backend listening on http://localhost:${settings.port}`);
+  const reach = settings.host === '127.0.0.1' ? ' (this machine only; HOST=0.0.0.0 opens it)' : '';
+  console.log(`Kestro.ai local backend listening on http://localhost:${settings.port}${reach}`);
 }
 
 main().catch((error: unknown) => {

@@ -1,5 +1,6 @@
 import { decodeJwt } from 'jose';
 
+import { Clock } from '../src/clock';
 import { signIn, signUp, startServer, type TestServer, type TokenRecord } from './helpers';
 
 describe('accounts and sessions', () => {
@@ -240,6 +241,85 @@ describe('e-mail codes, sign-in and activation', () => {
     }
     expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
     expect(Number(retryAfter)).toBeGreaterThan(0);
+  });
+
+  it('counts padded and differently cased forms of an address as that one address', async () => {
+    const forms = [
+      'pad@kestro.test',
+      ' pad@kestro.test',
+      'PAD@kestro.test',
+      'pad@kestro.test  ',
+      ' Pad@Kestro.Test ',
+      'pAd@kEstro.test',
+    ];
+    const statuses: number[] = [];
+    for (const email of forms) {
+      statuses.push((await server.raw('GET', '/v1/auth/signin/code', { query: { email } })).status);
+    }
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+    // The codes themselves all went to the one normal form.
+    const outbox = await server.api<{ list: Array<{ to: string }> }>('GET', '/dev/outbox', {
+      query: { email: 'pad@kestro.test' },
+    });
+    expect(outbox.data.list.map((mail) => mail.to)).toEqual(Array(5).fill('pad@kestro.test'));
+  });
+});
+
+describe('wrong e-mail codes across codes', () => {
+  const START_MS = Date.UTC(2025, 0, 15, 12, 0, 0);
+  const email = 'guesser@kestro.test';
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startServer({ clock: new Clock(() => START_MS) });
+    await signIn(server, email);
+  });
+  afterEach(() => server.close());
+
+  const newCode = async (form = email): Promise<string> => {
+    expect((await server.api('GET', '/v1/auth/signin/code', { query: { email: form } })).code).toBe(
+      0,
+    );
+    const outbox = await server.api<{ list: Array<{ code: string }> }>('GET', '/dev/outbox', {
+      query: { email },
+    });
+    return outbox.data.list[0].code;
+  };
+  const guess = (code: string, form = email) =>
+    server.raw('POST', '/v1/auth/signin', { body: { email: form, code } });
+  const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+
+  it('locks the address after ten wrong tries, even with fresh codes, and says for how long', async () => {
+    // Five wrong tries kill a code; a second code must not start the count again.
+    for (const form of [email, ' GUESSER@kestro.test ']) {
+      const code = await newCode(form);
+      for (let i = 0; i < 5; i++) {
+        const answer = await guess(wrongFor(code), form);
+        expect(((await answer.json()) as { code: number }).code).toBe(20050);
+      }
+    }
+    const code = await newCode();
+    const locked = await guess(code);
+    expect(locked.status).toBe(429);
+    expect(locked.headers.get('retry-after')).toBe('900');
+    expect(((await locked.json()) as { code: number }).code).toBe(10429);
+
+    server.clock.advance(899_000);
+    expect((await guess(code)).status).toBe(429);
+    server.clock.advance(1000);
+    // That code has expired meanwhile; the next one opens the account.
+    const answer = await guess(await newCode());
+    expect(answer.status).toBe(200);
+    expect(((await answer.json()) as { code: number }).code).toBe(0);
+  });
+
+  it('forgets wrong tries that left the window', async () => {
+    const first = await newCode();
+    for (let i = 0; i < 5; i++) await guess(wrongFor(first));
+    server.clock.advance(15 * 60_000);
+    const second = await newCode();
+    for (let i = 0; i < 4; i++) await guess(wrongFor(second));
+    const answer = await guess(second);
+    expect(((await answer.json()) as { code: number }).code).toBe(0);
   });
 });
 

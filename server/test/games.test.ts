@@ -1,4 +1,4 @@
-import { signIn, signUp, startServer, type TestServer } from './helpers';
+import { clockAt, DEFAULT_START, signIn, signUp, startServer, type TestServer } from './helpers';
 
 interface Game {
   id: number;
@@ -61,23 +61,6 @@ describe('catalogue and schedule', () => {
     expect(season.data.id).toBe('2');
   });
 
-  it('keeps at least one NBA game live at any hour, with finished games final and upcoming ones unscored', async () => {
-    for (let hour = 0; hour < 24; hour += 5) {
-      const day = await server.api<Game[]>('GET', '/v1/basketball/games', {
-        query: { league: '1', date: today(server.clock.now()), location: 'UTC' },
-      });
-      expect(day.data.some((g) => g.status === 1)).toBe(true);
-      for (const game of day.data.filter((g) => g.status === 2)) {
-        expect(game.clock).toBe('Final');
-        expect(game.home_stats.score).not.toBe(game.away_stats.score);
-      }
-      for (const game of day.data.filter((g) => g.status === 0)) {
-        expect(game.home_stats.score + game.away_stats.score).toBe(0);
-      }
-      server.clock.advance(5 * 3600_000);
-    }
-  });
-
   it('gives both leagues a schedule of the whole season window', async () => {
     for (const league of ['1', '2']) {
       const season = await server.api<Game[]>('GET', '/v1/basketball/games', {
@@ -107,15 +90,121 @@ describe('catalogue and schedule', () => {
   });
 });
 
+const dayOf = (server: TestServer, league = '1') =>
+  server.api<Game[]>('GET', '/v1/basketball/games', {
+    query: { league, date: today(server.clock.now()), location: 'UTC' },
+  });
+
+const newestEvent = async (server: TestServer, game: Game) =>
+  (
+    await server.api<PlayEvent[]>('GET', '/v1/basketball/game/events', {
+      query: { game: game.id, size: 1, cursor: '' },
+    })
+  ).data[0];
+
+/** Games of today and of the day before, which the first hours of today still play. */
+const aroundNow = async (server: TestServer): Promise<Game[]> => {
+  const dates = new Set([today(server.clock.now() - 3 * 3600_000), today(server.clock.now())]);
+  const days = await Promise.all(
+    [...dates].map((date) =>
+      server.api<Game[]>('GET', '/v1/basketball/games', {
+        query: { league: '1', date, location: 'UTC' },
+      }),
+    ),
+  );
+  return days.flatMap((day) => day.data);
+};
+
+describe('the schedule at every hour of the day', () => {
+  // Minutes vary with the hour so that quarters, breaks, halftimes and gaps all come up.
+  const instants = Array.from(
+    { length: 24 },
+    (_, hour) =>
+      `2025-01-15T${String(hour).padStart(2, '0')}:${String((hour * 25) % 60).padStart(2, '0')}:00Z`,
+  );
+
+  it.each(instants)('holds its promises at %s', async (instant) => {
+    const server = await startServer({ clock: clockAt(instant) });
+    try {
+      const day = await aroundNow(server);
+      const live = day.filter((g) => g.status === 1);
+      expect(live.length).toBeGreaterThan(0);
+      for (const game of day.filter((g) => g.status === 2)) {
+        expect(game.clock).toBe('Final');
+        expect(game.home_stats.score).not.toBe(game.away_stats.score);
+      }
+      for (const game of day.filter((g) => g.status === 0)) {
+        expect(game.clock).toBe('');
+        expect(game.home_stats.score + game.away_stats.score).toBe(0);
+      }
+      let newest = 0;
+      for (const game of live) {
+        expect(game.clock).toMatch(/^(Q[1-4] \d\d:\d\d|Halftime|End of Q[1-3])$/);
+        const event = await newestEvent(server, game);
+        if (event) newest = Math.max(newest, event.id);
+      }
+      // Halftime is the longest pause; within half an hour some game plays on.
+      server.clock.advance(30 * 60_000);
+      const later = (await aroundNow(server)).filter((g) => g.status !== 0);
+      const ids = await Promise.all(
+        later.map(async (g) => (await newestEvent(server, g))?.id ?? 0),
+      );
+      expect(Math.max(...ids)).toBeGreaterThan(newest);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('a game at halftime', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    // The 12:30 game's second quarter ended at 13:28; the third starts at 13:43.
+    server = await startServer({ clock: clockAt('2025-01-15T13:35:00Z') });
+  });
+  afterAll(() => server.close());
+
+  it('is live and still until the third quarter starts', async () => {
+    const live = (await dayOf(server)).data.filter((g) => g.status === 1);
+    expect(live.map((g) => g.clock)).toEqual(['Halftime']);
+    const paused = await newestEvent(server, live[0]);
+    server.clock.advance(7 * 60_000);
+    expect((await newestEvent(server, live[0])).id).toBe(paused.id);
+    server.clock.advance(5 * 60_000);
+    expect((await newestEvent(server, live[0])).id).toBeGreaterThan(paused.id);
+    const game = await server.api<Game>('GET', '/v1/basketball/game', {
+      query: { game: String(live[0].id) },
+    });
+    expect(game.data.clock).toMatch(/^Q3 /);
+  });
+});
+
+describe('no game live', () => {
+  it('happens above speed 1, between a game that ended and the next tip', async () => {
+    // At speed 2 the 12:30 game ends at 13:36; the next tips off at 14:30.
+    const server = await startServer({ simSpeed: 2, clock: clockAt('2025-01-15T14:00:00Z') });
+    try {
+      const day = (await dayOf(server)).data;
+      expect(day.filter((g) => g.status === 1)).toEqual([]);
+      expect(
+        day.filter((g) => g.start_at * 1000 < server.clock.now()).map((g) => g.status),
+      ).toEqual(Array(7).fill(2));
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('live games and play-by-play', () => {
   let server: TestServer;
   let live: Game;
   beforeAll(async () => {
-    server = await startServer();
-    const day = await server.api<Game[]>('GET', '/v1/basketball/games', {
-      query: { league: '1', date: today(server.clock.now()) },
-    });
+    // The 12:30 game in its first quarter, the only one live.
+    server = await startServer({ clock: clockAt(DEFAULT_START) });
+    const day = await dayOf(server);
     live = day.data.find((g) => g.status === 1) as Game;
+    expect(new Date(live.start_at * 1000).toISOString()).toBe('2025-01-15T12:30:00.000Z');
+    expect(day.data.filter((g) => g.status === 1)).toHaveLength(1);
   });
   afterAll(() => server.close());
 

@@ -40,10 +40,23 @@ function queryString(query: Call['query']): string {
   return text ? `?${text}` : '';
 }
 
+/** A service clock standing at an instant (ISO text); only the test moves it. */
+export function clockAt(iso: string): Clock {
+  const ms = Date.parse(iso);
+  if (Number.isNaN(ms)) throw new Error(`not an instant: ${iso}`);
+  return new Clock(() => ms);
+}
+
+/**
+ * Where every test server's clock stands unless the test chooses: the 12:30 NBA game is
+ * 15 minutes into its first quarter, the only game live (the 10:30 one ended at 12:41).
+ */
+export const DEFAULT_START = '2025-01-15T12:45:00Z';
+
 /** A real service on a free port with its own temporary database. */
 export async function startServer(options: AppOptions = {}): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestro-test-'));
-  const clock = options.clock ?? new Clock();
+  const clock = options.clock ?? clockAt(DEFAULT_START);
   const app = await buildApp({
     dbPath: path.join(dir, 'kestro.db'),
     logger: false,

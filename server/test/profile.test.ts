@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import zlib from 'node:zlib';
 
 import { signIn, signUp, startServer, type TestServer } from './helpers';
@@ -187,6 +188,73 @@ describe('profile', () => {
       ticket.data.url,
       Buffer.concat([tinyPng(), Buffer.alloc(6 * 1024 * 1024)]),
     );
-    expect(((await huge.json()) as { code: number }).code).toBe(10000);
+    expect(await huge.json()).toMatchObject({
+      code: 10000,
+      message: 'file: the picture is larger than 5 MB',
+    });
+  });
+
+  // Where the size limit falls in the parser's chunks decides how it reports the cut; the
+  // injected request hands the body over in exactly these chunks.
+  it.each([
+    ['inside a chunk', 5 * 1024 * 1024 - 100],
+    ["at a chunk's end", 5 * 1024 * 1024],
+  ])('refuses a file over 5 MB with the limit %s, and keeps the ticket', async (_case, cut) => {
+    const ticket = await server.api<{ url: string; image_id: string }>(
+      'GET',
+      '/v1/user/profile/avatar/upload_url',
+      { token },
+    );
+    const head = Buffer.from(
+      '--XX\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n' +
+        'Content-Type: image/png\r\n\r\n',
+    );
+    const file = Buffer.concat([tinyPng(), Buffer.alloc(5 * 1024 * 1024 + 1000)]);
+    const chunks = [
+      Buffer.concat([head, file.subarray(0, cut)]),
+      Buffer.concat([file.subarray(cut), Buffer.from('\r\n--XX--\r\n')]),
+    ];
+    const answer = await server.app.inject({
+      method: 'POST',
+      url: new URL(ticket.data.url).pathname,
+      headers: { 'content-type': 'multipart/form-data; boundary=XX' },
+      payload: new Readable({
+        read() {
+          this.push(chunks.shift() ?? null);
+        },
+      }),
+    });
+    expect(answer.json()).toMatchObject({
+      code: 10000,
+      message: 'file: the picture is larger than 5 MB',
+    });
+    expect((await fetch(`${server.base}/pictures/avatars/${ticket.data.image_id}`)).status).toBe(
+      404,
+    );
+    const retry = await upload(ticket.data.url, tinyPng());
+    expect(((await retry.json()) as { code: number }).code).toBe(0);
+  });
+
+  it.each([
+    ['without a boundary', 'multipart/form-data', 'abc'],
+    ['that is not multipart at all', 'multipart/form-data; boundary=XX', 'garbage'],
+    [
+      'cut off inside the file',
+      'multipart/form-data; boundary=XX',
+      '--XX\r\nContent-Disposition: form-data; name="file"; filename="a"\r\n\r\nabc',
+    ],
+  ])('answers a multipart body %s as a bad request', async (_case, type, body) => {
+    const ticket = await server.api<{ url: string }>('GET', '/v1/user/profile/avatar/upload_url', {
+      token,
+    });
+    const answer = await fetch(ticket.data.url, {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body,
+    });
+    expect(await answer.json()).toMatchObject({
+      code: 10000,
+      message: 'the body is not a valid multipart form',
+    });
   });
 });

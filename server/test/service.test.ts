@@ -1,3 +1,4 @@
+import { readSettings } from '../src/config';
 import { signIn, startServer, type TestServer } from './helpers';
 
 describe('service surface', () => {
@@ -44,12 +45,70 @@ describe('service surface', () => {
     expect(response.headers.get('content-type')).toContain('image/svg+xml');
     expect(await response.text()).toContain('<svg');
   });
+});
 
-  it('allows other origins in development', async () => {
-    const response = await server.raw('OPTIONS', '/v1/sport/league', {
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
+describe('cross-origin calls in development', () => {
+  let server: TestServer;
+  let listed: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+    listed = await startServer({ corsOrigins: ['http://192.168.1.20:8081'] });
+  });
+  afterAll(async () => {
+    await server.close();
+    await listed.close();
+  });
+
+  const allowOrigin = async (target: TestServer, origin: string, method = 'GET') => {
+    const response = await target.raw(method, '/dev/outbox', {
+      query: { email: 'fan@kestro.test' },
+      headers:
+        method === 'OPTIONS'
+          ? { Origin: origin, 'Access-Control-Request-Method': 'GET' }
+          : { Origin: origin },
     });
-    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    return response.headers.get('access-control-allow-origin');
+  };
+
+  it.each([
+    ['the Expo development server', 'http://localhost:8081', 'http://localhost:8081'],
+    ['the Expo development server by address', 'http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
+    ["the service's own origin", 'http://localhost:8080', 'http://localhost:8080'],
+    ['any other page', 'https://evil.example', null],
+    ['a look-alike host', 'http://localhost:8081.evil.example', null],
+    ['a look-alike port', 'http://localhost:80810', null],
+    ['another scheme', 'https://localhost:8081', null],
+    ['an opaque origin', 'null', null],
+    ['no origin at all', 'localhost:8081', null],
+  ])('lets %s read answers, the outbox included', async (_case, origin, allowed) => {
+    expect(await allowOrigin(server, origin)).toBe(allowed);
+    expect(await allowOrigin(server, origin, 'OPTIONS')).toBe(allowed);
+  });
+
+  it('takes the allowed origins from the setting', async () => {
+    expect(await allowOrigin(listed, 'http://192.168.1.20:8081')).toBe('http://192.168.1.20:8081');
+    expect(await allowOrigin(listed, 'http://localhost:8081')).toBeNull();
+  });
+});
+
+describe('settings of reach', () => {
+  it('listens on the loopback address unless HOST says otherwise', () => {
+    expect(readSettings({}).host).toBe('127.0.0.1');
+    expect(readSettings({ HOST: '0.0.0.0' }).host).toBe('0.0.0.0');
+  });
+
+  it('reads the allowed origins as origins, refusing what is none', () => {
+    expect(readSettings({}).corsOrigins).toEqual([
+      'http://localhost:8081',
+      'http://127.0.0.1:8081',
+    ]);
+    expect(
+      readSettings({ KESTRO_CORS_ORIGINS: 'http://LOCALHOST:19006/, https://app.example' })
+        .corsOrigins,
+    ).toEqual(['http://localhost:19006', 'https://app.example']);
+    expect(() => readSettings({ KESTRO_CORS_ORIGINS: 'localhost:19006' })).toThrow(
+      'KESTRO_CORS_ORIGINS',
+    );
   });
 });
 

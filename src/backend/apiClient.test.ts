@@ -48,6 +48,25 @@ describe('envelope handling', () => {
   );
 
   it.each([
+    ['seconds', { 'Retry-After': '42' }, 42],
+    ['an HTTP date', { 'retry-after': 'Wed, 15 Jan 2025 12:01:30 GMT' }, 90],
+    ['nothing', {}, undefined],
+    ['an unreadable value', { 'retry-after': 'soon' }, undefined],
+  ])('gives a 429 the wait the backend asked for in %s', async (_case, headers, seconds) => {
+    jest.useFakeTimers({ now: Date.UTC(2025, 0, 15, 12, 0, 0) });
+    try {
+      const { client } = clientAnswering({ status: 429, headers, body: { code: 10429 } });
+      await expect(client.GET('/v1/auth/signin/code')).rejects.toMatchObject({
+        message: 'Service error code: 429',
+        status: 429,
+        retryAfterSeconds: seconds,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
     ['an HTML error page', '<html><body>Bad gateway</body></html>'],
     ['a cut-off body', '{"code":0,"data":{"li'],
     ['JSON that is not an object', 'null'],

@@ -1,6 +1,11 @@
 import { EVENT_TOKEN_INVALID } from '../config/events';
 import { dispatchEvent } from '../core/eventBus';
-import { MivoApiError, SESSION_REJECTED_CODES } from './apiErrors';
+import {
+  HttpStatusError,
+  MivoApiError,
+  parseRetryAfter,
+  SESSION_REJECTED_CODES,
+} from './apiErrors';
 import { envelopeCode, parseEnvelope } from './envelope';
 import { fetchWithTimeout } from './fetchWithTimeout';
 
@@ -54,6 +59,12 @@ function buildAddress(baseUrl: string, path: string, options: RequestOptions): s
   return `${baseUrl}${path}${path.includes('?') ? '&' : '?'}${query}`;
 }
 
+function retryAfterOf(response: Response): number | undefined {
+  // A stand-in transport may answer without headers; that only loses the wait time.
+  const headers = response.headers as Response['headers'] | undefined;
+  return parseRetryAfter(headers?.get('retry-after'), Date.now());
+}
+
 export function createMivoAPIClient(options: MivoAPIClientOptions): MivoAPIClient {
   async function call<T>(method: Method, path: string, request: RequestOptions = {}) {
     const headers: Record<string, string> = { ...options.defaultHeaders };
@@ -80,7 +91,9 @@ export function createMivoAPIClient(options: MivoAPIClientOptions): MivoAPIClien
     );
     if (!answer) throw new Error('No response');
     const { response, text } = answer;
-    if (response.status !== 200) throw new Error(`Service error code: ${response.status}`);
+    if (response.status !== 200) {
+      throw new HttpStatusError(response.status, retryAfterOf(response));
+    }
 
     const envelope = parseEnvelope(text, path);
     const errorCode = envelopeCode(envelope);

@@ -73,3 +73,30 @@ export class MivoApiError extends Error {
 export function isMivoApiError(error: unknown): error is MivoApiError {
   return error instanceof MivoApiError;
 }
+
+/** An answer with an HTTP status other than 200; the message is the one callers have known. */
+export class HttpStatusError extends Error {
+  readonly status: number;
+  /** Whole seconds the backend asked to wait (retry-after), when it said. */
+  readonly retryAfterSeconds: number | undefined;
+
+  constructor(status: number, retryAfterSeconds?: number) {
+    super(`Service error code: ${status}`);
+    this.name = 'HttpStatusError';
+    this.status = status;
+    this.retryAfterSeconds = retryAfterSeconds;
+  }
+}
+
+/** retry-after is either delay seconds or an HTTP date; anything else counts as unsaid. */
+export function parseRetryAfter(
+  value: string | null | undefined,
+  nowMs: number,
+): number | undefined {
+  if (!value) return undefined;
+  const text = value.trim();
+  if (/^\d+$/.test(text)) return Number(text);
+  const at = Date.parse(text);
+  if (Number.isNaN(at)) return undefined;
+  return Math.max(0, Math.ceil((at - nowMs) / 1000));
+}

@@ -25,11 +25,11 @@ import { nodeFetch } from './testing/nodeFetch';
 
 jest.mock('../state/reachability', () => ({ useNetworkConnected: () => false }));
 
-// Long enough that real time passing under a loaded machine never reaches mid-life by itself.
 const ACCESS_TTL_SECONDS = 600;
+// The app's and the service's clocks both stand here and move only through advance().
+const START_MS = Date.UTC(2025, 0, 15, 12, 0, 0);
 
 let backend: LocalBackend;
-const realNow = Date.now.bind(Date);
 const realFetch = nodeFetch;
 let offsetMs = 0;
 let fetchSpy: jest.Mock;
@@ -65,7 +65,7 @@ async function until(condition: () => boolean) {
 }
 
 beforeAll(async () => {
-  backend = await startLocalBackend(ACCESS_TTL_SECONDS);
+  backend = await startLocalBackend(ACCESS_TTL_SECONDS, START_MS);
   user_debug_info.api = backend.base;
 }, 60000);
 
@@ -75,7 +75,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + offsetMs);
+  jest.spyOn(Date, 'now').mockImplementation(() => START_MS + offsetMs);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   // expo-crypto is a stub under Jest, so the local identification port gets fixed ids here.
   jest

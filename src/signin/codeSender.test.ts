@@ -1,3 +1,4 @@
+import { HttpStatusError } from '../backend/apiErrors';
 import { type CodeSenderDeps, createCodeSender } from './codeSender';
 import { accountNotExistFailure } from './signinMode';
 
@@ -74,6 +75,18 @@ describe('send gate and countdown', () => {
     await sender.sendCode('fan@example.com');
     expect(requestCode).toHaveBeenCalledTimes(2);
     sender.dispose();
+  });
+
+  it.each([
+    ['with its wait', new HttpStatusError(429, 37), 'Too many tries. Try again in 37 seconds.'],
+    ['without a wait', new HttpStatusError(429), 'Send code error, please try later!'],
+    ['of another status', new HttpStatusError(503, 37), 'Send code error, please try later!'],
+  ])('tells the fan a refusal %s', async (_case, error, text) => {
+    const { deps, sender } = setUp({ requestCode: jest.fn().mockRejectedValue(error) });
+    await expect(sender.sendCode('fan@example.com')).rejects.toBe(error);
+    expect(deps.showToast).toHaveBeenCalledWith(text, 'error');
+    expect(deps.showToast).toHaveBeenCalledTimes(1);
+    expect(sender.getState()).toEqual({ counter: 0, loading: false });
   });
 
   it('requests no code and adds no toast when the account check has told the fan', async () => {

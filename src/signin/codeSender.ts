@@ -1,6 +1,7 @@
 import { type ToastType, ToastTypeEnum } from '../services/ToastProvider/toastTypes';
 import { isEmailAccepted } from './emailPattern';
 import { isAlreadyTold } from './signinMode';
+import { tooManyTriesText } from './tooManyTries';
 
 export const COUNTDOWN_SECONDS = 60;
 
@@ -68,7 +69,10 @@ export function createCodeSender(getDeps: () => CodeSenderDeps) {
     } catch (error) {
       gateOpen = true;
       if (!isAlreadyTold(error)) {
-        deps.showToast('Send code error, please try later!', ToastTypeEnum.ERROR);
+        deps.showToast(
+          tooManyTriesText(error) ?? 'Send code error, please try later!',
+          ToastTypeEnum.ERROR,
+        );
       }
       throw error;
     } finally {

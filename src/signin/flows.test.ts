@@ -1,4 +1,4 @@
-import { MivoApiError, MivoApiErrorCodes } from '../backend/apiErrors';
+import { HttpStatusError, MivoApiError, MivoApiErrorCodes } from '../backend/apiErrors';
 import { signInFailure } from '../platform/signIn';
 import { checkAccount, runAppleSignIn, runCodeSignIn, runGoogleSignIn } from './flows';
 
@@ -18,19 +18,31 @@ describe('account check', () => {
   });
 
   it.each([
-    ['no account (20000)', notExist(), 'prompt'],
-    ['any other failure', new Error('Service error code: 502'), 'toast'],
-  ])('in sign-in mode, %s tells the fan once and fails with 99999', async (_case, error, told) => {
-    const deps = { ...feedback(), check: jest.fn().mockRejectedValue(error) };
-    await expect(checkAccount('fan@example.com', true, deps)).rejects.toMatchObject({
-      code: 99999,
-      message: 'this account not exist',
-    });
-    expect(deps.showNotRegistered).toHaveBeenCalledTimes(told === 'prompt' ? 1 : 0);
-    expect(deps.showToast.mock.calls).toEqual(
-      told === 'toast' ? [['Check email error, please try later!', 'error']] : [],
-    );
-  });
+    ['no account (20000)', notExist(), 1, []],
+    [
+      'any other failure',
+      new Error('Service error code: 502'),
+      0,
+      [['Check email error, please try later!', 'error']],
+    ],
+    [
+      'too many checks',
+      new HttpStatusError(429, 12),
+      0,
+      [['Too many tries. Try again in 12 seconds.', 'error']],
+    ],
+  ])(
+    'in sign-in mode, %s tells the fan once and fails with 99999',
+    async (_case, error, prompts, toasts) => {
+      const deps = { ...feedback(), check: jest.fn().mockRejectedValue(error) };
+      await expect(checkAccount('fan@example.com', true, deps)).rejects.toMatchObject({
+        code: 99999,
+        message: 'this account not exist',
+      });
+      expect(deps.showNotRegistered).toHaveBeenCalledTimes(prompts);
+      expect(deps.showToast.mock.calls).toEqual(toasts);
+    },
+  );
 });
 
 describe('code sign-in', () => {
@@ -44,6 +56,14 @@ describe('code sign-in', () => {
       },
       0,
       [['login error', 'default']],
+    ],
+    [
+      'the lock after too many wrong codes',
+      async () => {
+        throw new HttpStatusError(429, 900);
+      },
+      0,
+      [['Too many tries. Try again in 900 seconds.', 'default']],
     ],
   ])('answered with %s', async (_case, call, successes, toasts) => {
     const deps = feedback();

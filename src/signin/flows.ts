@@ -3,6 +3,7 @@ import type { TokenRecord } from '../config/signInfo';
 import { APPLE_CANCELLED, GOOGLE_CANCELLED, type SignInPort } from '../platform/signIn';
 import { type ToastType, ToastTypeEnum } from '../services/ToastProvider/toastTypes';
 import { accountNotExistFailure, failureCode, isAlreadyTold } from './signinMode';
+import { tooManyTriesText } from './tooManyTries';
 
 type ShowToast = (text: string, type?: ToastType) => void;
 
@@ -27,7 +28,10 @@ export async function checkAccount(
     await deps.check(email);
   } catch (error) {
     if (isUserNotExist(error)) deps.showNotRegistered();
-    else deps.showToast('Check email error, please try later!', ToastTypeEnum.ERROR);
+    else {
+      const text = tooManyTriesText(error) ?? 'Check email error, please try later!';
+      deps.showToast(text, ToastTypeEnum.ERROR);
+    }
     throw accountNotExistFailure();
   }
 }
@@ -45,8 +49,8 @@ export async function runCodeSignIn(
   let record: TokenRecord | undefined;
   try {
     record = await call();
-  } catch {
-    deps.showToast('login error', ToastTypeEnum.DEFAULT);
+  } catch (error) {
+    deps.showToast(tooManyTriesText(error) ?? 'login error', ToastTypeEnum.DEFAULT);
     return;
   }
   if (record) deps.onSuccess(record);

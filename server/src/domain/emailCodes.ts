@@ -3,11 +3,14 @@ import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Clock } from '../clock';
 import type { Db } from '../db';
 import { Codes } from '../http/codes';
-import { ApiError } from '../http/envelope';
+import { ApiError, RateLimited } from '../http/envelope';
 
 const CODE_LIFETIME_SECONDS = 10 * 60;
 // Six digits are guessable in bulk; a code dies after this many wrong tries.
 const MAX_ATTEMPTS = 5;
+// New codes are cheap to ask for, so wrong tries also count per address, across codes.
+const MAX_ADDRESS_FAILURES = 10;
+const ADDRESS_WINDOW_SECONDS = 15 * 60;
 
 export interface Mail {
   to: string;
@@ -52,9 +55,13 @@ export class EmailCodes {
     this.transport({ to: email, code, created_at: now });
   }
 
-  /** Consumes the code when it matches; refuses with CodeEmailVerifyCodeError otherwise. */
+  /**
+   * Consumes the code when it matches; refuses with CodeEmailVerifyCodeError otherwise, and
+   * with RateLimited while the address has had too many wrong tries.
+   */
   verify(email: string, code: string): void {
     const now = this.clock.nowSeconds();
+    this.refuseWhileLocked(email, now);
     const row = this.db
       .prepare(
         `SELECT id, code_hash, attempts FROM email_codes
@@ -73,8 +80,29 @@ export class EmailCodes {
     this.db
       .prepare('UPDATE email_codes SET attempts = ?, used_at = ? WHERE id = ?')
       .run(attempts, attempts >= MAX_ATTEMPTS ? now : null, row.id);
+    this.db.prepare('INSERT INTO email_code_failures (email, at) VALUES (?, ?)').run(email, now);
     throw refused;
   }
+
+  private refuseWhileLocked(email: string, now: number): void {
+    const since = now - ADDRESS_WINDOW_SECONDS;
+    this.db.prepare('DELETE FROM email_code_failures WHERE at <= ?').run(since);
+    const failures = this.db
+      .prepare(
+        `SELECT at FROM email_code_failures WHERE email = ? AND at > ?
+         ORDER BY at DESC LIMIT ?`,
+      )
+      .all(email, since, MAX_ADDRESS_FAILURES) as Array<{ at: number }>;
+    if (failures.length < MAX_ADDRESS_FAILURES) return;
+    // Open again when the oldest of the counted failures leaves the window.
+    const retryAfter = failures[failures.length - 1].at + ADDRESS_WINDOW_SECONDS - now;
+    throw new RateLimited(retryAfter, 'too many wrong codes for this address');
+  }
+}
+
+/** The one form of an address that limits, codes and accounts key on. */
+export function normalizeEmail(text: string): string {
+  return text.trim().toLowerCase();
 }
 
 export class Outbox {

@@ -27,3 +27,16 @@ export class ApiError extends Error {
 
 export const invalidParam = (message: string): ApiError =>
   new ApiError(Codes.InvalidParam, message);
+
+/** Answered with HTTP 429 and retry-after, like the rate limiter's own refusals. */
+export class RateLimited extends Error {
+  readonly statusCode = 429;
+
+  constructor(
+    readonly retryAfterSeconds: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'RateLimited';
+  }
+}

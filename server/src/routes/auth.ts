@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { isEmail } from '../domain/emailCodes';
+import { isEmail, normalizeEmail } from '../domain/emailCodes';
 import { emailFromThirdPartyToken, type SigninMode, type ThirdParty } from '../domain/signin';
 import { deviceIdOf, requireSession } from '../http/auth';
 import { Codes } from '../http/codes';
@@ -10,7 +10,7 @@ import { parse } from '../http/validate';
 import type { Services } from '../services';
 import { emailKey, type RateLimits } from './limits';
 
-const email = z.string().trim().max(254);
+const email = z.string().max(254).transform(normalizeEmail);
 const signupBody = z.object({
   user_name: z
     .string()
@@ -28,7 +28,7 @@ const refreshBody = z.object({
 
 function checkedEmail(value: string): string {
   if (!isEmail(value)) throw invalidParam('email: not a valid e-mail address');
-  return value.toLowerCase();
+  return value;
 }
 
 export function authRoutes(app: FastifyInstance, s: Services, limits: RateLimits): void {
@@ -97,17 +97,12 @@ export function authRoutes(app: FastifyInstance, s: Services, limits: RateLimits
     (mode: SigninMode, provider: ThirdParty) =>
     async (request: Parameters<typeof requireSession>[0]) => {
       const body = parse(tokenBody, request.body);
-      const address = emailFromThirdPartyToken(provider, body.token, s.production);
+      const address = normalizeEmail(emailFromThirdPartyToken(provider, body.token, s.production));
       if (!isEmail(address)) {
         throw new ApiError(Codes.InvalidThirdPlatformToken, `the ${provider} token has no e-mail`);
       }
       return ok(
-        await s.signin.complete(
-          mode,
-          address.toLowerCase(),
-          request.auth?.user ?? null,
-          deviceIdOf(request),
-        ),
+        await s.signin.complete(mode, address, request.auth?.user ?? null, deviceIdOf(request)),
       );
     };
   for (const provider of ['google', 'apple'] as const) {

@@ -1,12 +1,32 @@
 import multipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireSignedIn } from '../http/auth';
-import { invalidParam, ok } from '../http/envelope';
+import { ApiError, invalidParam, ok } from '../http/envelope';
 import { publicBase } from '../http/publicUrl';
 import type { Services } from '../services';
 
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+
+const tooLarge = () => invalidParam('file: the picture is larger than 5 MB');
+
+/** The bytes of the one part "file"; a cut-off file is refused, never kept in part. */
+async function readPicture(app: FastifyInstance, request: FastifyRequest): Promise<Buffer> {
+  try {
+    const file = await request.file();
+    if (!file || file.fieldname !== 'file') throw invalidParam('file: send one part named "file"');
+    const bytes = await file.toBuffer();
+    // The parser only throws when the limit falls inside a chunk; at a chunk's end it just
+    // stops reading and marks the stream.
+    if (file.file.truncated || bytes.length > MAX_PICTURE_BYTES) throw tooLarge();
+    return bytes;
+  } catch (error) {
+    if (error instanceof ApiError) throw error;
+    if (error instanceof app.multipartErrors.RequestFileTooLargeError) throw tooLarge();
+    // Everything else the parser throws is about the body the client sent.
+    throw invalidParam('the body is not a valid multipart form');
+  }
+}
 
 export async function avatarRoutes(app: FastifyInstance, s: Services): Promise<void> {
   await app.register(multipart, {
@@ -33,9 +53,7 @@ export async function avatarRoutes(app: FastifyInstance, s: Services): Promise<v
     if (!/^[A-Za-z0-9_-]{20,100}$/.test(ticket))
       throw invalidParam('the upload address is not valid');
     s.avatars.check(ticket);
-    const file = await request.file();
-    if (!file || file.fieldname !== 'file') throw invalidParam('file: send one part named "file"');
-    const bytes = await file.toBuffer();
+    const bytes = await readPicture(app, request);
     return ok({ image_id: s.avatars.store(ticket, bytes) });
   });
 

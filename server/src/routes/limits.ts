@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
+import { normalizeEmail } from '../domain/emailCodes';
+
 export interface RateLimits {
   /** Code requests per address and client within the window. */
   codeMax: number;
@@ -18,6 +20,7 @@ export const defaultRateLimits: RateLimits = {
 
 export function emailKey(request: FastifyRequest): string {
   const query = request.query as { email?: unknown };
-  const email = typeof query.email === 'string' ? query.email.toLowerCase() : '';
+  // The same form the route signs in with, or padding and case would each buy a new quota.
+  const email = typeof query.email === 'string' ? normalizeEmail(query.email) : '';
   return `${request.ip}|${email}`;
 }

@@ -1,21 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { Codes } from '../http/codes';
 import { failure } from '../http/envelope';
-
-const RESERVED = [
-  '/v1/',
-  '/dev/',
-  '/pictures/',
-  '/redadoro/',
-  '/editorial/',
-  '/moment/',
-  '/upload/',
-  '/remote-config',
-];
+import { webAnswer } from './webAnswer';
 
 const MISSING_BUILD = `Kestro.ai local backend
 
@@ -26,31 +17,67 @@ The web app has not been built yet. Run:
 and reload this page. The API is served under /v1.
 `;
 
-/** The app's web build at "/", with its client-side routes falling back to index.html. */
-export async function webRoutes(app: FastifyInstance, webDir: string): Promise<void> {
-  const index = path.join(webDir, 'index.html');
-  const built = fs.existsSync(index);
-  if (built) {
-    // Loaded only when there is a build to serve: one of its dependencies is ESM-only, which
-    // the test runner cannot load, and the tests run without a build.
-    const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: webDir, wildcard: false, index: ['index.html'] });
+/** The app's web build at "/": its files, and index.html for every app route. */
+export class WebApp {
+  private readonly index: string;
+
+  constructor(readonly webDir: string) {
+    this.index = path.join(webDir, 'index.html');
+  }
+
+  get built(): boolean {
+    return fs.existsSync(this.index);
+  }
+
+  /** The answer to an address no route took; `decoded` is false when it could not be read. */
+  async answer(request: FastifyRequest, reply: FastifyReply, decoded: boolean) {
+    const url = request.url.split('?')[0];
+    switch (webAnswer(request.method, request.url)) {
+      case 'api-not-found':
+        return reply
+          .code(200)
+          .send(
+            decoded
+              ? failure(Codes.NotFound, `no route ${request.method} ${url}`)
+              : failure(Codes.InvalidParam, 'the address is not valid'),
+          );
+      case 'not-found':
+        return reply
+          .code(decoded ? 404 : 400)
+          .type('text/plain')
+          .send('Not found');
+      case 'app':
+        return this.sendApp(reply);
+    }
+  }
+
+  private async sendApp(reply: FastifyReply) {
+    // Read per request: a new build replaces the file while the service runs.
+    const html = await fs.promises.readFile(this.index).catch(() => undefined);
+    if (!html) return reply.type('text/plain; charset=utf-8').send(MISSING_BUILD);
+    return reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(html);
+  }
+
+  /** Fastify's handler of addresses it cannot decode, which never reach a route. */
+  readonly onBadUrl = (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    if (error.code !== 'FST_ERR_BAD_URL') {
+      return reply.code(400).send(failure(Codes.InvalidParam, error.message));
+    }
+    return this.answer(request, reply, false);
+  };
+}
+
+export async function webRoutes(app: FastifyInstance, web: WebApp): Promise<void> {
+  if (web.built) {
+    await app.register(fastifyStatic, {
+      root: web.webDir,
+      wildcard: false,
+      index: ['index.html'],
+    });
   } else {
     app.get('/', async (_request, reply) =>
       reply.type('text/plain; charset=utf-8').send(MISSING_BUILD),
     );
   }
-  app.setNotFoundHandler((request, reply) => {
-    const url = request.url.split('?')[0];
-    if (url.startsWith('/v1/') || url.startsWith('/dev/')) {
-      return reply.code(200).send(failure(Codes.NotFound, `no route ${request.method} ${url}`));
-    }
-    const appRoute =
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !RESERVED.some((p) => url.startsWith(p)) &&
-      !path.extname(url);
-    if (!appRoute) return reply.code(404).type('text/plain').send('Not found');
-    if (!built) return reply.type('text/plain; charset=utf-8').send(MISSING_BUILD);
-    return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
-  });
+  app.setNotFoundHandler((request, reply) => web.answer(request, reply, true));
 }

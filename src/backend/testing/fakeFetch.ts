@@ -3,6 +3,7 @@ export interface FakeAnswer {
   body?: unknown;
   /** Sent as is instead of the JSON of `body`. */
   text?: string;
+  headers?: Record<string, string>;
 }
 
 export interface RecordedRequest {
@@ -15,8 +16,12 @@ export interface RecordedRequest {
 /** A minimal answer: the status and the body, as text or parsed. */
 export function fakeResponse(answer: FakeAnswer): Response {
   const text = answer.text ?? JSON.stringify(answer.body ?? {});
+  const headers = new Map(
+    Object.entries(answer.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]),
+  );
   return {
     status: answer.status ?? 200,
+    headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
     text: async () => text,
     json: async () => JSON.parse(text),
   } as unknown as Response;

@@ -8,10 +8,15 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildApp } from '../../../server/src/app';
+import { Clock } from '../../../server/src/clock';
 
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestro-app-it-'));
+  // The service's time stands at the test's chosen instant and moves only through /dev/clock.
+  const startMs = Number(process.env.KESTRO_TEST_NOW_MS);
+  if (!Number.isFinite(startMs)) throw new Error('KESTRO_TEST_NOW_MS must be set');
   const app = await buildApp({
+    clock: new Clock(() => startMs),
     dbPath: path.join(dir, 'kestro.db'),
     logger: false,
     tickMs: 0,

@@ -26,14 +26,24 @@ function waitForPort(child: ChildProcess): Promise<number> {
   });
 }
 
-/** The local backend on a free port with a temporary database and short-lived access tokens. */
-export async function startLocalBackend(accessTtlSeconds: number): Promise<LocalBackend> {
+/**
+ * The local backend on a free port with a temporary database and short-lived access tokens,
+ * its clock standing at `nowMs` until advanced.
+ */
+export async function startLocalBackend(
+  accessTtlSeconds: number,
+  nowMs: number,
+): Promise<LocalBackend> {
   const child = spawn(
     path.join(repoRoot, 'node_modules', '.bin', 'tsx'),
     [path.join(__dirname, 'launchBackend.ts')],
     {
       cwd: repoRoot,
-      env: { ...process.env, KESTRO_ACCESS_TTL: String(accessTtlSeconds) },
+      env: {
+        ...process.env,
+        KESTRO_ACCESS_TTL: String(accessTtlSeconds),
+        KESTRO_TEST_NOW_MS: String(nowMs),
+      },
       stdio: ['pipe', 'pipe', 'pipe'],
     },
   );
