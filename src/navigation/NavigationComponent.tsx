@@ -23,7 +23,7 @@ export function NavigationComponent() {
   const hasSession = !!useUserToken();
   // Rebuilt only when the session appears or disappears, not on every token renewal.
   const routeSet = useMemo(() => routeSetFor(hasSession ? 'session' : ''), [hasSession]);
-  const linking = useMemo(() => buildLinking(routeSet.routes), [routeSet]);
+  const linking = useMemo(() => buildLinking(routeSet), [routeSet]);
 
   return (
     <NavigationContainer
