@@ -14,6 +14,7 @@ import { useNavigationState } from './NavigationProvider';
 import { RouteNameEnum } from './routes';
 import { routeSetFor } from './routeSet';
 import { stackScreens } from './screens';
+import { stackTitles } from './screenTitles';
 
 const Stack = createNativeStackNavigator();
 
@@ -51,7 +52,7 @@ export function NavigationComponent() {
             options={
               name === RouteNameEnum.Landing || name === RouteNameEnum.Home
                 ? { headerShown: name === RouteNameEnum.Home }
-                : undefined
+                : { title: stackTitles[name] }
             }
           />
         ))}
