@@ -48,7 +48,8 @@ export async function webRoutes(app: FastifyInstance, webDir: string): Promise<v
     const appRoute =
       (request.method === 'GET' || request.method === 'HEAD') &&
       !RESERVED.some((p) => url.startsWith(p)) &&
-      !path.extname(url);
+      // A web-page link carries a whole address, dots included.
+      (url.startsWith('/web/') || !path.extname(url));
     if (!appRoute) return reply.code(404).type('text/plain').send('Not found');
     if (!built) return reply.type('text/plain; charset=utf-8').send(MISSING_BUILD);
     return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
