@@ -87,7 +87,14 @@ async function renderTabPage() {
 const gamesCalls = () => GET.mock.calls.filter(([path]) => path === '/v1/basketball/games');
 const tabButton = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
 
+/** The tab view settles on a short timer after a switch; it runs here, inside act. */
+function switchTab(title: string) {
+  fireEvent.press(tabButton(title));
+  act(() => jest.runOnlyPendingTimers());
+}
+
 beforeEach(() => {
+  jest.useFakeTimers();
   GET.mockReset();
   jest.mocked(useHarmonyMode).mockReturnValue(false);
   jest.mocked(useUserLogin).mockReturnValue(true);
@@ -97,6 +104,8 @@ beforeEach(() => {
     '/v1/user/message/stats': () => ({ unread_count: 0 }),
   });
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('tab page', () => {
   it.each([
@@ -126,7 +135,7 @@ describe('tab page', () => {
 
   it('goes back to the tab shown before, not to the first tab', async () => {
     await renderTabPage();
-    fireEvent.press(tabButton('Games'));
+    switchTab('Games');
     expect(await screen.findByText('schedule screen')).toBeTruthy();
     act(() => ref.goBack());
     const home = ref.getRootState()?.routes[0]?.state;
@@ -149,7 +158,7 @@ describe('tab page', () => {
 
   it('keeps the tab bar in share mode on another tab', async () => {
     await renderTabPage();
-    fireEvent.press(tabButton('Moments'));
+    switchTab('Moments');
     await screen.findByText('moments screen');
     act(() => dispatchEvent(EVENT_SHARE_CHAT_MESSAGE));
     expect(tabButton('Chat')).toBeTruthy();
