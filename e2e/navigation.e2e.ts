@@ -1,7 +1,7 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from './support/app';
-import { followLink, openWithSession, signUpGuest } from './support/session';
+import { baseUrl, launchBrowser, openApp, screenshot } from './support/app';
+import { followLink, openWithSession, sendChat, signedInFan, signUpGuest } from './support/session';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -49,6 +49,64 @@ describe('links and the web page screen', () => {
     await followLink(page, '/web/%25E0%25A4%25A');
     await page.getByText('This page can’t be opened').waitFor();
     expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a link opened at start', () => {
+  const docsLink = () => `/web/${encodeURIComponent(`${baseUrl()}/docs`)}`;
+  const loginLink = () => '/login';
+  const docs = (page: Page) =>
+    page.frameLocator('iframe').getByRole('heading', { name: 'Privacy Policy' });
+  const login = (page: Page) => page.getByText('Continue with Email');
+  const home = (page: Page) => page.getByRole('button', { name: 'Profile' });
+  const landing = (page: Page) => page.getByText('Kestro it off now');
+
+  it.each([
+    ['the web page', 'with', docsLink, docs, 'Back', home],
+    ['login', 'with', loginLink, login, 'Close', home],
+    ['the web page', 'without', docsLink, docs, 'Back', landing],
+    ['login', 'without', loginLink, login, 'Close', landing],
+  ])(
+    'opens %s %s a session above the first screen',
+    async (name, session, link, shown, backLabel, below) => {
+      const { page, context } =
+        session === 'with'
+          ? await openWithSession(browser, await signUpGuest(), link())
+          : await openApp(browser, link());
+      await shown(page).waitFor();
+      await screenshot(page, `link-${name.replace(/\W/g, '-')}-${session}-session`);
+      await page.getByRole('button', { name: backLabel, exact: true }).click();
+      await below(page).waitFor();
+      await context.close();
+    },
+  );
+
+  it('titles a screen that comes later with its title, not its route name', async () => {
+    const { session } = await signedInFan();
+    const { page, context } = await openWithSession(browser, session, '/', { signedIn: true });
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await page.getByText('Notifications').first().waitFor();
+    expect(await page.getByText('message_center').count()).toBe(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Profile' }).waitFor();
+    await context.close();
+  });
+});
+
+describe('dialogs', () => {
+  it('close on a tap of the backdrop', async () => {
+    const { session } = await signedInFan();
+    // More than nine questions in the first history page run the trial out: the badge appears.
+    for (let n = 0; n < 10; n += 1) await sendChat(session.access_token, `Question ${n + 1}`);
+    const { page, context } = await openWithSession(browser, session, '/', { signedIn: true });
+    await page.getByText('Join Our Discord').click();
+    const title = page.getByText('Join Our Community');
+    await title.waitFor();
+    await screenshot(page, 'dialog-community');
+    await page.getByTestId('dialog.backdrop').click({ position: { x: 20, y: 120 } });
+    await title.waitFor({ state: 'detached' });
+    expect(await page.getByText('Join Our Discord').isVisible()).toBe(true);
     await context.close();
   });
 });

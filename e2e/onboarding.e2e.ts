@@ -58,6 +58,9 @@ describe('landing and onboarding', () => {
     );
     await prompt.waitFor();
     await screenshot(page, 'onboarding-not-registered-prompt');
+    // A system alert asks for an answer: a tap beside it leaves it open.
+    await page.getByTestId('dialog.backdrop').click({ position: { x: 20, y: 120 } });
+    expect(await prompt.isVisible()).toBe(true);
     await page.getByText('OK', { exact: true }).click();
     await page.getByText('What can I call you?').waitFor();
     expect(await prompt.count()).toBe(0);

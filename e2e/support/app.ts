@@ -43,7 +43,31 @@ export interface OpenOptions {
   platform?: 'android' | 'ios';
 }
 
-/** A phone-sized page of the app; failures of the page's own code fail the test. */
+interface WatchedPage {
+  page: Page;
+  errors: Error[];
+}
+
+// Every page a test opens, popups included; the test fails on any uncaught error in them.
+const watched: WatchedPage[] = [];
+
+function watch(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  watched.push({ page, errors });
+  return errors;
+}
+
+afterEach(() => {
+  const failures = watched
+    .splice(0)
+    .flatMap(({ page, errors }) =>
+      errors.map((error) => `${page.url()}: ${error.stack ?? error.message}`),
+    );
+  if (failures.length > 0) throw new Error(`uncaught page errors:\n${failures.join('\n')}`);
+});
+
+/** A phone-sized page of the app. */
 export async function openApp(
   browser: Browser,
   path = '/',
@@ -51,9 +75,11 @@ export async function openApp(
   given?: BrowserContext,
 ) {
   const context = given ?? (await browser.newContext({ viewport: { width: 390, height: 844 } }));
+  context.on('page', (popup) => {
+    if (!watched.some((entry) => entry.page === popup)) watch(popup);
+  });
   const page = await context.newPage();
-  const pageErrors: Error[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error));
+  const pageErrors = watched.find((entry) => entry.page === page)?.errors ?? watch(page);
   const separator = path.includes('?') ? '&' : '?';
   const platform = options.platform ? `${separator}platform=${options.platform}` : '';
   await page.goto(`${baseUrl()}${path}${platform}`);

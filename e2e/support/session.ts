@@ -29,11 +29,17 @@ export async function openWithSession(
 ) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(
-    ({ signInfo, signedIn }) => {
+    ({ signInfo, signedIn, appOrigin }) => {
+      // Init scripts also run in the first blank page and in frames, which may not touch storage.
+      if (window.location.origin !== appOrigin) return;
       window.localStorage.setItem('SIGN_INFO_KEY', signInfo);
       if (signedIn) window.localStorage.setItem('SIGN_SUCCESS_KEY', '1');
     },
-    { signInfo: JSON.stringify(record), signedIn: !!options.signedIn },
+    {
+      signInfo: JSON.stringify(record),
+      signedIn: !!options.signedIn,
+      appOrigin: new URL(baseUrl()).origin,
+    },
   );
   return openApp(browser, path, options, context);
 }
@@ -83,6 +89,11 @@ export async function signedInFan(
     code,
   });
   return { session, email };
+}
+
+/** Asks the AI straight against the backend, as a fan's send in the chat would. */
+export async function sendChat(token: string, content: string): Promise<void> {
+  await api('POST', '/v1/basketball/chat/completion', token, { content, league: '1' });
 }
 
 /** Starts an editorial straight against the backend, as a fan's editorial-mode send would. */

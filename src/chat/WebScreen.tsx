@@ -1,9 +1,5 @@
-import {
-  type NavigationProp,
-  type RouteProp,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
@@ -15,7 +11,7 @@ import { PlainFrame } from './WebFrame';
 import { chooseWebView } from './webViewChoice';
 
 export function WebScreen() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const route = useRoute<RouteProp<RootStackParamList, 'web'>>();
   const choice = useMemo(
     () => chooseWebView(route.params?.webUrl, AppConfig.WEB_URL),
@@ -27,6 +23,18 @@ export function WebScreen() {
     navigation.setOptions({ title: '' });
   }, [navigation]);
 
+  const discuss = (essayId: string, hasSession: boolean) => {
+    if (!hasSession) {
+      navigation.navigate(RouteNameEnum.Login, { from: 2 });
+      return;
+    }
+    // navigate would stack a second home; the one beneath takes the quote into its own chat.
+    navigation.popTo(RouteNameEnum.Home, {
+      screen: RouteNameEnum.Chat,
+      params: { essay: essayId },
+    });
+  };
+
   if (choice.kind === 'product') {
     return (
       <KestroWebView
@@ -34,14 +42,7 @@ export function WebScreen() {
         origin={choice.origin}
         onTitle={setTitle}
         onLeave={(address) => Linking.openURL(address).catch(() => undefined)}
-        onEssayGoChat={(essayId, hasSession) =>
-          hasSession
-            ? navigation.navigate(RouteNameEnum.Home, {
-                screen: RouteNameEnum.Chat,
-                params: { essay: essayId },
-              })
-            : navigation.navigate(RouteNameEnum.Login, { from: 2 })
-        }
+        onEssayGoChat={discuss}
       />
     );
   }

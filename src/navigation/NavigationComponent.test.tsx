@@ -79,4 +79,18 @@ describe('navigation shell', () => {
     await act(async () => undefined);
     expect(container?.getRootState()?.routes.map((r) => r.name)).toEqual(['login']);
   });
+
+  it.each([
+    ['message_center', 'Notifications'],
+    ['select_spark', 'Select a Highlight'],
+    ['room', 'Live Game'],
+    ['profile', ''],
+  ])('titles %s, whose screen comes later, %j instead of its route name', async (name, title) => {
+    jest.mocked(useUserToken).mockReturnValue('token');
+    render(<Shell />);
+    await screen.findByText('ready');
+    act(() => container?.navigate(name));
+    expect(await screen.findByText(`screen ${name}`)).toBeTruthy();
+    expect(container?.getCurrentOptions()).toMatchObject({ title });
+  });
 });

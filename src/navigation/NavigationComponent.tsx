@@ -14,6 +14,7 @@ import { useNavigationState } from './NavigationProvider';
 import { RouteNameEnum } from './routes';
 import { routeSetFor } from './routeSet';
 import { stackScreens } from './screens';
+import { stackTitles } from './screenTitles';
 
 const Stack = createNativeStackNavigator();
 
@@ -23,7 +24,7 @@ export function NavigationComponent() {
   const hasSession = !!useUserToken();
   // Rebuilt only when the session appears or disappears, not on every token renewal.
   const routeSet = useMemo(() => routeSetFor(hasSession ? 'session' : ''), [hasSession]);
-  const linking = useMemo(() => buildLinking(routeSet.routes), [routeSet]);
+  const linking = useMemo(() => buildLinking(routeSet), [routeSet]);
 
   return (
     <NavigationContainer
@@ -51,7 +52,7 @@ export function NavigationComponent() {
             options={
               name === RouteNameEnum.Landing || name === RouteNameEnum.Home
                 ? { headerShown: name === RouteNameEnum.Home }
-                : undefined
+                : { title: stackTitles[name] }
             }
           />
         ))}

@@ -1,19 +1,16 @@
 import { Ionicons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useFetchGamesByDay } from '../chat/basketballService';
-import { League } from '../config/constants';
 import { isIOS } from '../platform/platformName';
-import { useLeagueId } from '../state/KestroProvider';
 import { useHarmonyMode } from '../state/RemoteConfigProvider';
 import { t } from '../text/i18n';
 import { RouteNameEnum, type TabParamList, type TabRouteName } from './routes';
 import { tabScreens } from './screens';
-import { todayText } from './today';
 import { useHeaderConfig, useShareMode } from './useHeaderConfig';
+import { useLiveToday } from './useLiveToday';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -46,28 +43,6 @@ export function useAppTabConfig(): readonly TabConfig[] {
   return harmony ? allTabs.filter((tab) => tab.name !== RouteNameEnum.Schedule) : allTabs;
 }
 
-/** Whether any game is live today; asked once, when the NBA league id is known. */
-function useLiveToday(): boolean {
-  const [liveToday, setLiveToday] = useState(false);
-  const nbaLeagueId = useLeagueId(League.NBA);
-  const fetchGamesByDay = useFetchGamesByDay();
-  const [asked, setAsked] = useState(false);
-  useEffect(() => {
-    if (!nbaLeagueId || asked) return undefined;
-    setAsked(true);
-    let alive = true;
-    fetchGamesByDay(todayText())
-      .then((games) => {
-        if (alive) setLiveToday(games.some((game) => game?.status === 1));
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, [nbaLeagueId, asked, fetchGamesByDay]);
-  return liveToday;
-}
-
 function GamesBadge({ live }: { live: boolean }) {
   return (
     <View style={[styles.badge, live ? styles.live : styles.nba]} testID="tab.games.badge">
@@ -89,6 +64,7 @@ export function TabPage() {
       <StatusBar style="light" />
       <Tab.Navigator
         initialRouteName={RouteNameEnum.Chat}
+        backBehavior="history"
         screenListeners={({ route }) => ({
           tabPress: () => setCurrentTab(route.name as TabRouteName),
         })}

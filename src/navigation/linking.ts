@@ -4,13 +4,16 @@ import {
 } from '@react-navigation/native';
 
 import { settings } from '../config/settings';
-import type { RootStackParamList, RouteName } from './routes';
+import { type RootStackParamList, type RouteName, RouteNameEnum } from './routes';
+import type { RouteSet } from './routeSet';
 
 export function linkPrefixes(): string[] {
   return [...new Set(['durivovuvuv://', settings.productionWebUrl, settings.stagingWebUrl])];
 }
 
-export const linkingConfig: LinkingOptions<RootStackParamList>['config'] = {
+type LinkingConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
+
+export const linkingConfig: LinkingConfig = {
   screens: {
     home: {
       screens: {
@@ -26,14 +29,29 @@ export const linkingConfig: LinkingOptions<RootStackParamList>['config'] = {
     },
     moment: 'moment/:id?',
     web: 'web/:webUrl?',
+    // Only for the address the browser shows; links cannot open it (linkedRoutes).
+    select_spark: {
+      path: 'select_spark',
+      stringify: { messages: (messages: unknown) => JSON.stringify(messages) },
+    },
   },
 };
+
+/** The routes a link may open; the tabs are reached through home. */
+const linkedRoutes: readonly RouteName[] = [
+  RouteNameEnum.Home,
+  RouteNameEnum.Login,
+  RouteNameEnum.Room,
+  RouteNameEnum.MomentDetail,
+  RouteNameEnum.Web,
+];
 
 type LinkState = ReturnType<typeof defaultGetStateFromPath>;
 
 /**
  * Links name only routes of the current set; anything else, and any address whose
- * percent-encoding is broken, is not followed.
+ * percent-encoding is broken, is not followed. The options' initial route goes beneath
+ * the link's screen, so that back leads somewhere.
  */
 export function stateFromLink(
   path: string,
@@ -47,15 +65,17 @@ export function stateFromLink(
     console.warn('[linking] unreadable link', error);
     return undefined;
   }
-  const top = state?.routes[0]?.name as RouteName | undefined;
-  if (!top || !routes.includes(top)) return undefined;
+  const names = (state?.routes ?? []).map((route) => route.name as RouteName);
+  const target = names[names.length - 1];
+  if (!target || !linkedRoutes.includes(target)) return undefined;
+  if (!names.every((name) => routes.includes(name))) return undefined;
   return state;
 }
 
-export function buildLinking(routes: readonly RouteName[]): LinkingOptions<RootStackParamList> {
+export function buildLinking(routeSet: RouteSet): LinkingOptions<RootStackParamList> {
   return {
     prefixes: linkPrefixes(),
-    config: linkingConfig,
-    getStateFromPath: (path, options) => stateFromLink(path, routes, options),
+    config: { ...linkingConfig, initialRouteName: routeSet.initialRouteName },
+    getStateFromPath: (path, options) => stateFromLink(path, routeSet.routes, options),
   };
 }

@@ -1,5 +1,7 @@
-import { linkingConfig, stateFromLink } from './linking';
-import { routeSetFor } from './routeSet';
+import { getPathFromState } from '@react-navigation/native';
+
+import { buildLinking, linkingConfig, stateFromLink } from './linking';
+import { type RouteSet, routeSetFor } from './routeSet';
 import { headerLeftItem, isJoinedMarker, unreadBadgeText } from './unreadBadge';
 
 const options = { screens: linkingConfig?.screens ?? {} } as Parameters<typeof stateFromLink>[2];
@@ -24,7 +26,7 @@ describe('route sets', () => {
 
 function target(path: string, routes = withSession) {
   const state = stateFromLink(path, routes, options);
-  const top = state?.routes[0];
+  const top = state?.routes[state.routes.length - 1];
   const nested = top?.state?.routes[0];
   return top
     ? { name: top.name, params: top.params, tab: nested?.name, tabParams: nested?.params }
@@ -64,6 +66,48 @@ describe('links', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(() => target(path)).not.toThrow();
     warn.mockRestore();
+  });
+
+  it('does not open a screen that only has an address for the browser', () => {
+    expect(target('select_spark?defaultID=1')).toBeUndefined();
+  });
+});
+
+describe('a link opened at start', () => {
+  const sets: Record<string, RouteSet> = {
+    'with a session': routeSetFor('token'),
+    'without a session': routeSetFor(''),
+  };
+  const terms = 'web/https%3A%2F%2Fkestro.ai%2Fterms';
+
+  it.each([
+    [terms, 'with a session', ['home', 'web']],
+    ['room/42', 'with a session', ['home', 'room']],
+    ['login', 'with a session', ['home', 'login']],
+    ['moment/9', 'with a session', ['home', 'moment']],
+    ['schedule', 'with a session', ['home']],
+    ['login', 'without a session', ['landing', 'login']],
+    [terms, 'without a session', ['landing', 'web']],
+  ])('%s %s stacks its screen above the first one: %j', (path, session, routes) => {
+    const { config, getStateFromPath } = buildLinking(sets[session]);
+    const state = getStateFromPath?.(path, config);
+    expect(state?.routes.map((route) => route.name)).toEqual(routes);
+  });
+});
+
+describe('addresses the browser shows', () => {
+  it("carries the highlight screen's messages as text", () => {
+    const messages = [{ id: 3, type: 1, content: 'Tatum for MVP' }];
+    const path = getPathFromState(
+      {
+        index: 1,
+        routes: [{ name: 'home' }, { name: 'select_spark', params: { messages, defaultID: '3' } }],
+      },
+      linkingConfig,
+    );
+    const query = new URL(path, 'https://app.kestro.test').searchParams;
+    expect(JSON.parse(query.get('messages') ?? '')).toEqual(messages);
+    expect(query.get('defaultID')).toBe('3');
   });
 });
 

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useActiveDialog, useDismissDialog } from './DialogUILayerProvider';
@@ -6,11 +7,14 @@ import { closeKeyboard, isKeyboardShown } from './keyboard';
 export function DialogUiLayer() {
   const dialog = useActiveDialog();
   const dismissDialog = useDismissDialog();
+  // Read as the touch starts: in the browser that same touch blurs the field before the press.
+  const keyboardAtTouch = useRef(false);
   const content = dialog.renderContent?.();
   if (content == null || content === false) return null;
 
   const onBackdropPress = () => {
-    if (isKeyboardShown()) {
+    if (keyboardAtTouch.current || isKeyboardShown()) {
+      keyboardAtTouch.current = false;
       closeKeyboard();
       return;
     }
@@ -24,6 +28,9 @@ export function DialogUiLayer() {
     >
       <Pressable
         style={StyleSheet.absoluteFill}
+        onPointerDown={() => {
+          keyboardAtTouch.current = isKeyboardShown();
+        }}
         onPress={onBackdropPress}
         testID="dialog.backdrop"
         accessibilityLabel="Close dialog"

@@ -47,6 +47,25 @@ describe('dialog layer', () => {
     expect(screen.queryByText('Nickname')).toBeNull();
   });
 
+  it('closes only the keyboard when the tap itself took the focus away first', () => {
+    // The browser blurs the field as the touch starts, before the press arrives.
+    const shown = jest.spyOn(keyboard, 'isKeyboardShown').mockReturnValue(true);
+    const close = jest.spyOn(keyboard, 'closeKeyboard').mockImplementation(() => undefined);
+    renderWithProviders(<Grab />);
+    act(() => showDialog(dialog('Nickname')));
+
+    const backdrop = screen.getByTestId('dialog.backdrop');
+    fireEvent(backdrop, 'pointerDown');
+    shown.mockReturnValue(false);
+    fireEvent.press(backdrop);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Nickname')).toBeTruthy();
+
+    fireEvent(backdrop, 'pointerDown');
+    fireEvent.press(backdrop);
+    expect(screen.queryByText('Nickname')).toBeNull();
+  });
+
   it('keeps a dialog that does not allow interaction', () => {
     jest.spyOn(keyboard, 'isKeyboardShown').mockReturnValue(false);
     renderWithProviders(<Grab />);

@@ -1,9 +1,11 @@
 import { Keyboard, TextInput } from 'react-native';
 
-/** The browser has no keyboard events: a focused input stands for a shown keyboard there. */
+/**
+ * The browser tells nothing about its keyboard: a focused field stands for a shown one.
+ * react-native-web's focus registry answers only the older of the two focus lookups.
+ */
 export function isKeyboardShown(): boolean {
-  const visible = typeof Keyboard.isVisible === 'function' && Keyboard.isVisible();
-  return visible || TextInput.State.currentlyFocusedInput() != null;
+  return TextInput.State.currentlyFocusedField() != null;
 }
 
 export function closeKeyboard(): void {
