@@ -35,7 +35,9 @@ function EmailSheet({
         <Button type={ButtonType.Clear} containerStyle={styles.button} onPress={() => finish(null)}>
           Cancel
         </Button>
+        {/* A white face would hide the disabled label, which is drawn in translucent white. */}
         <Button
+          type={ButtonType.Blue}
           disabled={!valid}
           containerStyle={styles.button}
           onPress={() => finish(email.trim())}
