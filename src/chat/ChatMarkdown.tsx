@@ -1,15 +1,18 @@
 import { memo, type ReactNode } from 'react';
-import { Linking, StyleSheet, Text, type TextStyle } from 'react-native';
+import { Linking, Text } from 'react-native';
 import Markdown, {
   type ASTNode,
+  AstRenderer,
   MarkdownIt,
   type RenderImageFunction,
+  type RenderLinkFunction,
   type RenderRules,
   renderRules,
 } from 'react-native-markdown-display';
 
 import { isSafeOutsideLink } from './bubbleRules';
 import { capDepth, splitForDrawing } from './markdownLimits';
+import { darkBubbleStyles, lightBubbleStyles } from './markdownStyles';
 import { tableRules } from './markdownTable';
 import { chatColors } from './theme';
 
@@ -40,22 +43,34 @@ const image: RenderImageFunction = (node, _children, _parents, styles: Record<st
   );
 };
 
+const link: RenderLinkFunction = (node, children, parents, styles) =>
+  renderRules.link?.(node, children, parents, styles, openOutsideLink);
+const blocklink: RenderLinkFunction = (node, children, parents, styles) =>
+  renderRules.blocklink?.(node, children, parents, styles, openOutsideLink);
+
 type Rule = (node: ASTNode, ...rest: never[]) => ReactNode;
 
 // Keys by place instead of the parser's unique ids: a recycled row then updates the elements
-// it has rather than dropping its whole bubble and building a new one.
+// it has rather than dropping its whole bubble and building a new one. The nodes are the
+// parser's own, made for this one drawing.
 function byPlace<R extends Rule>(rule: R): R {
-  const keyed = (node: ASTNode, ...rest: never[]) =>
-    rule({ ...node, key: `${node.type}${node.index ?? 0}` }, ...rest);
+  const keyed = (node: ASTNode, ...rest: never[]) => {
+    node.key = `${node.type}${node.index ?? 0}`;
+    return rule(node, ...rest);
+  };
   return keyed as R;
 }
 
 const rules: RenderRules = Object.fromEntries(
-  Object.entries({ ...renderRules, ...tableRules, image }).map(([name, rule]) => [
+  Object.entries({ ...renderRules, ...tableRules, image, link, blocklink }).map(([name, rule]) => [
     name,
     rule && byPlace(rule),
   ]),
 );
+
+// Built once: the component would otherwise merge the styles again on every new text.
+const onDark = new AstRenderer(rules, darkBubbleStyles);
+const onLight = new AstRenderer(rules, lightBubbleStyles);
 
 const markdownit = MarkdownIt({ typographer: true });
 capDepth(markdownit);
@@ -67,42 +82,16 @@ interface Props {
 
 /** Markdown text of a bubble; drawn again only when its text or colour changes. */
 export const ChatMarkdown = memo(function ChatMarkdown({ content, color }: Props) {
-  const style = color && color !== chatColors.text ? dark : light;
+  const light = color !== undefined && color !== chatColors.text;
   const { markdown, plain } = splitForDrawing(content);
   return (
     <>
-      <Markdown style={style} rules={rules} markdownit={markdownit} onLinkPress={openOutsideLink}>
+      <Markdown renderer={light ? onLight : onDark} markdownit={markdownit}>
         {markdown}
       </Markdown>
-      {plain ? <Text style={style.body as TextStyle}>{plain}</Text> : null}
+      {plain ? (
+        <Text style={(light ? lightBubbleStyles : darkBubbleStyles).body}>{plain}</Text>
+      ) : null}
     </>
   );
-});
-
-const light = StyleSheet.create({
-  body: { color: chatColors.text, fontSize: 15, lineHeight: 21 },
-  paragraph: { marginTop: 0, marginBottom: 0 },
-  link: { color: chatColors.link, textDecorationLine: 'underline' },
-  strong: { fontWeight: '700' },
-  bullet_list: { marginVertical: 4 },
-  ordered_list: { marginVertical: 4 },
-  list_item: { marginVertical: 1 },
-  heading1: { fontSize: 20, fontWeight: '700', marginVertical: 4 },
-  heading2: { fontSize: 18, fontWeight: '700', marginVertical: 4 },
-  heading3: { fontSize: 16, fontWeight: '700', marginVertical: 3 },
-  code_inline: { backgroundColor: 'rgba(255,255,255,0.12)', color: chatColors.text },
-  fence: { backgroundColor: 'rgba(0,0,0,0.25)', color: chatColors.text, borderWidth: 0 },
-  code_block: { backgroundColor: 'rgba(0,0,0,0.25)', color: chatColors.text, borderWidth: 0 },
-  blockquote: { backgroundColor: 'rgba(255,255,255,0.06)', borderColor: chatColors.subtle },
-  hr: { backgroundColor: chatColors.aiBorder },
-  table: { borderColor: chatColors.aiBorder, marginVertical: 4 },
-  tr: { borderColor: chatColors.aiBorder },
-  th: { padding: 4 },
-  td: { padding: 4 },
-});
-
-const dark = StyleSheet.create({
-  ...light,
-  body: { ...light.body, color: '#1B2140' },
-  link: { ...light.link, color: '#2347C5' },
 });
