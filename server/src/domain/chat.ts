@@ -273,6 +273,28 @@ export class Chat {
     );
   }
 
+  /** Puts an AI answer straight into a conversation, to try how the app draws a given text. */
+  addAnswer(
+    userId: number,
+    leagueId: string,
+    session: string,
+    content: string,
+    base: string,
+  ): MessageRecord {
+    const row = this.insert({
+      user_id: userId,
+      league_id: leagueId,
+      session,
+      type: 1,
+      content,
+      reply_to: null,
+      game_id: null,
+      extra: null,
+      forwarded_from: null,
+    });
+    return this.record(row, base);
+  }
+
   history(
     userId: number,
     leagueId: string,
