@@ -45,13 +45,10 @@ describe('answers that a bubble cannot draw in full', () => {
     await page.getByText('An earlier answer.').waitFor({ state: 'attached' });
     await screenshot(page, `markdown-${answer.length}`);
 
-    await page.getByRole('textbox').fill('How are the Celtics doing?');
-    await page.keyboard.press('Enter');
-    await page.getByText('How are the Celtics doing?').waitFor();
-    await page
-      .getByText(/Boston Celtics/)
-      .first()
-      .waitFor();
+    const field = page.getByTestId('chat.input.field');
+    await field.fill('How are the Celtics doing?');
+    await field.press('Enter');
+    await page.getByTestId('chat.bubble.left').filter({ hasText: 'Boston Celtics' }).waitFor();
     expect(await page.getByText('Something went wrong').count()).toBe(0);
     expect(pageErrors).toEqual([]);
     await context.close();

@@ -5,8 +5,8 @@ export function nestedAnswer(depth = 1500): string {
   return `${'*a '.repeat(depth)}deep${'*'.repeat(depth)}`;
 }
 
-/** Short bold paragraphs up to about `size` characters: 1 MB by default. */
+/** Short bold paragraphs, up to `size` characters: 1 MB by default. */
 export function hugeAnswer(size = 1_000_000): string {
   const paragraph = '**Point** guards run the floor.\n\n';
-  return paragraph.repeat(Math.ceil(size / paragraph.length));
+  return paragraph.repeat(Math.floor(size / paragraph.length));
 }

@@ -35,7 +35,7 @@ export function devRoutes(app: FastifyInstance, s: Services): void {
   });
 
   // An answer of any text in a fan's history: how the app copes with what a model may write.
-  app.post('/dev/chat/answer', async (request) => {
+  app.post('/dev/chat/answer', { bodyLimit: 4 * 1024 * 1024 }, async (request) => {
     const body = parse(
       z
         .object({
