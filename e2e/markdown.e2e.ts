@@ -29,6 +29,8 @@ async function call<T>(method: string, path: string, token?: string, body?: unkn
 describe('answers that a bubble cannot draw in full', () => {
   it.each([
     ['nested 1,500 deep', nestedAnswer()],
+    // Deep enough to overflow the stack of a desktop browser as well.
+    ['nested 3,000 deep', nestedAnswer(3000)],
     ['of 1 MB', hugeAnswer()],
   ])('an answer %s leaves the conversation drawn and usable', async (_name, answer) => {
     const { session } = await signedInFan();
