@@ -82,7 +82,7 @@ interface Props {
 
 /** Markdown text of a bubble; drawn again only when its text or colour changes. */
 export const ChatMarkdown = memo(function ChatMarkdown({ content, color }: Props) {
-  const light = color !== undefined && color !== chatColors.text;
+  const light = !!color && color !== chatColors.text;
   const { markdown, plain } = splitForDrawing(content);
   return (
     <>
