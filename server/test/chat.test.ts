@@ -7,6 +7,7 @@ interface Message {
   content: string;
   session: string;
   extra?: {
+    editorial_mode?: boolean;
     essay?: { id: number; status: number };
     topic?: { id: string };
     event?: { id: number };
@@ -210,6 +211,24 @@ describe('editorials', () => {
     expect(ready.data.summary).not.toBe('');
     expect(ready.data.link).toMatch(new RegExp(`/editorial/${id}$`));
     expect(ready.data.body).toContain('Golden State Warriors');
+  });
+
+  it('keeps the editorial in the stored request, as the live answer gives it', async () => {
+    const answer = await request('the Boston Celtics bench');
+    const history = await server.api<Message[]>('GET', '/v1/basketball/chat/history', {
+      token,
+      query: { league: '1', size: 2 },
+    });
+    // Written out, so that it does not count against the limit below.
+    server.clock.advance(10_000);
+    await server.app.services.editorials.tick();
+    const [stored, asked] = history.data;
+    expect(stored).toEqual(answer.data);
+    expect(asked).toMatchObject({
+      id: answer.data.reply_to,
+      type: 0,
+      extra: { editorial_mode: true, essay: answer.data.extra?.essay },
+    });
   });
 
   it('allows three editorials in writing, refuses the fourth with 32001 and guests with 20003', async () => {

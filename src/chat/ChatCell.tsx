@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { TrackEvents } from '../analytics/trackEvents';
 import { track } from '../analytics/TrackEventsBus';
 import { useShowToast } from '../services/ToastProvider';
+import { BubbleBoundary } from './BubbleBoundary';
 import { BubbleFromLeft } from './BubbleFromLeft';
 import { BubbleFromRight, type SendMsg } from './BubbleFromRight';
 import { isShareable } from './bubbleRules';
@@ -61,27 +62,29 @@ export const ChatCell = memo(function ChatCell({ message, newest, sendMsg, onSha
         </Pressable>
       ) : null}
       <View style={styles.body}>
-        {message.type === FAN ? <BubbleFromRight message={message} sendMsg={sendMsg} /> : null}
-        {message.type === AI && essay ? <EditorialCard message={message} /> : null}
-        {message.type === AI && !essay ? (
-          <View style={styles.left}>
-            <View style={[styles.bubble, message.status === 'login' && styles.fill]}>
-              <BubbleFromLeft message={message} position={canSelect || !newest ? undefined : 0} />
+        <BubbleBoundary message={message}>
+          {message.type === FAN ? <BubbleFromRight message={message} sendMsg={sendMsg} /> : null}
+          {message.type === AI && essay ? <EditorialCard message={message} /> : null}
+          {message.type === AI && !essay ? (
+            <View style={styles.left}>
+              <View style={[styles.bubble, message.status === 'login' && styles.fill]}>
+                <BubbleFromLeft message={message} position={canSelect || !newest ? undefined : 0} />
+              </View>
+              {id !== undefined && isShareable(message, canSelect) ? (
+                <Pressable
+                  testID="chat.cell.share"
+                  accessibilityRole="button"
+                  accessibilityLabel="Share"
+                  hitSlop={8}
+                  onPress={share}
+                  style={styles.share}
+                >
+                  <Ionicons name="share-social-outline" size={18} color={chatColors.subtle} />
+                </Pressable>
+              ) : null}
             </View>
-            {id !== undefined && isShareable(message, canSelect) ? (
-              <Pressable
-                testID="chat.cell.share"
-                accessibilityRole="button"
-                accessibilityLabel="Share"
-                hitSlop={8}
-                onPress={share}
-                style={styles.share}
-              >
-                <Ionicons name="share-social-outline" size={18} color={chatColors.subtle} />
-              </Pressable>
-            ) : null}
-          </View>
-        ) : null}
+          ) : null}
+        </BubbleBoundary>
       </View>
     </View>
   );

@@ -2,13 +2,14 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { editorialPageUrl } from './bubbleRules';
-import type { EssayRecord, RecordId, TopicRecord } from './chatMessage';
+import { idText, type RecordId, type TopicRecord } from './chatMessage';
 import { useChatNavigation } from './chatNavigation';
+import type { EditorialRecord } from './editorial/editorialRecord';
+import { editorialPageUrl } from './editorial/editorialRules';
 import { chatColors } from './theme';
 
 interface Props {
-  record: TopicRecord | EssayRecord;
+  record: TopicRecord | EditorialRecord;
   /** The message that carries the quote; without it pressing does nothing. */
   messageId?: RecordId;
   textStyle?: StyleProp<TextStyle>;
@@ -22,10 +23,16 @@ function asText(value: unknown): string {
 /** A quoted Spotlight topic (amber edge) or editorial (blue edge, opens its page). */
 export function QuoteTopic({ record, messageId, textStyle, onClose }: Props) {
   const navigation = useChatNavigation();
-  const isEditorial = 'link' in record && record.link !== undefined;
+  const isEditorial = record.link !== undefined;
   const picture = asText(record.background) || asText(record.cover);
   const label = asText(record.content) || asText(record.title);
-  const pageUrl = editorialPageUrl(record, messageId);
+  // Only an editorial quoted by a message opens: the page is told which one.
+  const id = idText(record);
+  const carrier = idText({ id: messageId });
+  const pageUrl =
+    isEditorial && id !== undefined && carrier !== undefined
+      ? editorialPageUrl(id, carrier)
+      : undefined;
 
   return (
     <Pressable

@@ -1,4 +1,5 @@
-import { type ChatExtra, type ChatMessage, isRecord } from './chatMessage';
+import { AI, type ChatExtra, type ChatMessage, FAN, idText, isRecord } from './chatMessage';
+import { asEditorialRecord, type EditorialRecord } from './editorial/editorialRecord';
 
 // Backend answers are untrusted: a malformed record is dropped or mended here, never drawn raw.
 
@@ -15,12 +16,17 @@ function nested(value: unknown): Record<string, unknown> | undefined {
 function asExtra(value: unknown): ChatExtra | undefined {
   if (!isRecord(value)) return undefined;
   const extra: ChatExtra = { ...value };
-  for (const member of ['topic', 'event', 'essay'] as const) {
+  for (const member of ['topic', 'event'] as const) {
     if (member in extra) {
       const record = nested(extra[member]);
       if (record) extra[member] = record;
       else delete extra[member];
     }
+  }
+  if ('essay' in extra) {
+    const essay = asEditorialRecord(extra.essay);
+    if (essay) extra.essay = essay;
+    else delete extra.essay;
   }
   if ('editorial_mode' in extra) extra.editorial_mode = extra.editorial_mode === true;
   return extra;
@@ -48,20 +54,25 @@ export function asCompletionResult(data: unknown): ChatMessage | ChatMessage[] |
 
 export function asMessageList(data: unknown): ChatMessage[] {
   if (!Array.isArray(data)) return [];
-  return data.map(asChatMessage).filter((m): m is ChatMessage => m !== undefined);
+  return withRequestedEditorials(
+    data.map(asChatMessage).filter((m): m is ChatMessage => m !== undefined),
+  );
 }
 
-export interface EssayIdeas {
-  topic?: string;
-  ideas?: string[];
-}
-
-export function asEssayIdeas(data: unknown): EssayIdeas | undefined {
-  if (!isRecord(data)) return undefined;
-  const ideas: EssayIdeas = {};
-  if (typeof data.topic === 'string') ideas.topic = data.topic;
-  if (Array.isArray(data.ideas)) {
-    ideas.ideas = data.ideas.filter((idea): idea is string => typeof idea === 'string');
+// A live editorial request shows the editorial its answer started. Records stored without it
+// take it from that answer when the page holds both, so a reopened chat draws them the same.
+function withRequestedEditorials(list: ChatMessage[]): ChatMessage[] {
+  const started = new Map<string, EditorialRecord>();
+  for (const message of list) {
+    const request = idText({ id: message.reply_to });
+    const essay = message.extra?.essay;
+    if (message.type === AI && request !== undefined && essay) started.set(request, essay);
   }
-  return ideas;
+  if (started.size === 0) return list;
+  return list.map((message) => {
+    const id = idText(message);
+    const essay = id === undefined ? undefined : started.get(id);
+    if (!essay || message.type !== FAN || message.extra?.editorial_mode !== true) return message;
+    return { ...message, extra: { ...message.extra, essay } };
+  });
 }

@@ -1,15 +1,13 @@
 import { historyVotes, KestroEmoji } from '../config/constants';
-import { AppConfig } from '../config/env';
 import { isOutsideWebLink } from '../core/url';
 import {
   type ChatMessage,
   type ChatStatus,
   DEFAULT_ANSWER,
-  type EssayRecord,
   type EventRecord,
-  idText,
   type TopicRecord,
 } from './chatMessage';
+import type { EditorialRecord } from './editorial/editorialRecord';
 
 /** A waiting entry that has nothing to show yet draws the loading animation alone. */
 export function isLoadingBubble(message: ChatMessage): boolean {
@@ -35,7 +33,7 @@ export function rightShownText(message: ChatMessage): string {
 }
 
 /** The record the fan's bubble quotes: a topic, or an editorial outside editorial mode. */
-export function rightQuote(message: ChatMessage): TopicRecord | EssayRecord | undefined {
+export function rightQuote(message: ChatMessage): TopicRecord | EditorialRecord | undefined {
   const extra = message.extra;
   if (!extra) return undefined;
   if (extra.topic) return extra.topic;
@@ -52,18 +50,6 @@ export function eventScoreText(event: EventRecord): string | undefined {
   const set = (score: unknown) => score !== undefined && score !== null && Number(score) !== 0;
   if (!set(event.home_score) && !set(event.away_score)) return undefined;
   return `${event.home_score ?? 0} - ${event.away_score ?? 0}`;
-}
-
-/** The product page of a quoted editorial, or undefined when pressing it does nothing. */
-export function editorialPageUrl(
-  record: TopicRecord | EssayRecord,
-  messageId: string | number | undefined,
-): string | undefined {
-  const carrier = idText({ id: messageId });
-  if (carrier === undefined || !('link' in record) || record.link === undefined) return undefined;
-  const id = idText(record);
-  if (id === undefined) return undefined;
-  return `${AppConfig.WEB_URL}/editorial/${encodeURIComponent(id)}?cid=${encodeURIComponent(carrier)}`;
 }
 
 /** Markdown links leave the app only for http(s) addresses; anything else is ignored. */

@@ -1,15 +1,19 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
 import { coreAPIClient } from '../backend/coreAPIClient';
 import { AppConfig } from '../config/env';
+import { asChatMessage, asMessageList } from './backendRecords';
 import { BubbleFromLeft } from './BubbleFromLeft';
 import { BubbleFromRight } from './BubbleFromRight';
+import { ChatCell } from './ChatCell';
 import { openOutsideLink } from './ChatMarkdown';
 import { type ChatMessage, DEFAULT_ANSWER, SIGN_IN_TEXT } from './chatMessage';
+import { ChatProvider, useChatContext } from './ChatProvider';
 import { QuoteEvent } from './QuoteEvent';
 import { QuoteTopic } from './QuoteTopic';
+import { messagesForRequestHandler, messagesForSuccessHandler } from './transitions';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -208,5 +212,59 @@ describe('quotes and links', () => {
     expect(openOutsideLink(url)).toBe(false);
     expect(open.mock.calls).toEqual(opened ? [[url]] : []);
     open.mockRestore();
+  });
+});
+
+describe('cells of a conversation', () => {
+  let startSelection: () => void = () => undefined;
+  function Probe() {
+    startSelection = useChatContext().actionShare;
+    return null;
+  }
+  function renderCells(messages: readonly ChatMessage[]) {
+    return renderWithProviders(
+      <ChatProvider>
+        <Probe />
+        {messages.map((message, i) => (
+          <ChatCell
+            key={i}
+            message={message}
+            newest={i === 0}
+            sendMsg={jest.fn()}
+            onShare={() => undefined}
+          />
+        ))}
+      </ChatProvider>,
+    );
+  }
+
+  it('draw the others when one record cannot be drawn, and that one as plain text', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const page = asMessageList([
+      { type: 1, id: 3, content: 'After the bad one' },
+      { type: 0, id: 2, content: 'What a play', extra: { event: { clock: { q: 4 } } } },
+      { type: 1, id: 1, content: 'Before the bad one' },
+    ]);
+    renderCells(page);
+    expect(screen.getByText('After the bad one')).toBeTruthy();
+    expect(screen.getByText('Before the bad one')).toBeTruthy();
+    expect(screen.getByTestId('chat.bubble.plain')).toHaveTextContent('What a play');
+    jest.mocked(console.error).mockRestore();
+  });
+
+  it('draw a reopened editorial request as the live one, from an answer that started it', () => {
+    const essay = { id: 4, title: 'Heat culture', cover: 'https://x/4.svg', status: 0 };
+    const answer = { type: 1, id: 11, reply_to: 10, content: 'On it!', extra: { essay } };
+    const asked = messagesForRequestHandler({ input: 'Heat culture', editorial_mode: true })([]);
+    const live = messagesForSuccessHandler('Heat culture', asChatMessage(answer) ?? answer)(asked);
+    const reopened = asMessageList([
+      answer,
+      { type: 0, id: 10, content: 'Heat culture', extra: { editorial_mode: true } },
+    ]);
+    expect(reopened[1].extra).toEqual(live[1].extra);
+    renderCells(reopened);
+    act(() => startSelection());
+    // Neither the request nor its card can be picked for a moment, as in the live chat.
+    expect(screen.queryAllByLabelText('Select message')).toEqual([]);
   });
 });

@@ -3,9 +3,10 @@ import { useCallback, useState } from 'react';
 import { coreAPIClient } from '../backend/coreAPIClient';
 import { createPromiseSingleflight } from '../core/singleflight';
 import { createSyncState, type SyncState, useSyncStateValue } from '../core/SyncState';
-import { asEssayIdeas, asMessageList, type EssayIdeas } from './backendRecords';
+import { asMessageList } from './backendRecords';
 import type { HistoryLoad } from './chatEngine';
 import type { Transition } from './chatMessage';
+import { asIdeasRecord, type IdeasRecord } from './editorial/editorialRecord';
 import { messagesForHistoryPage } from './transitions';
 
 const DEFAULT_SIZE = 40;
@@ -66,14 +67,14 @@ export function useChatHistoryMessage(update?: (transition: Transition) => void)
 
 /** The latest editorial ideas; absent while they are being reloaded or after a failure. */
 export function createEssayIdeas() {
-  const essayIdeas = createSyncState<EssayIdeas | undefined>(undefined);
+  const essayIdeas = createSyncState<IdeasRecord | undefined>(undefined);
   async function getIdeas(session?: string): Promise<void> {
     essayIdeas.setValue(undefined);
     try {
       const result = await coreAPIClient.GET('/v1/essay/ideas', {
         params: { query: { session } },
       });
-      const ideas = asEssayIdeas(result.data);
+      const ideas = asIdeasRecord(result.data);
       if (ideas) essayIdeas.setValue(ideas);
     } catch {
       // The chips keep their placeholders.

@@ -1,3 +1,5 @@
+import type { EditorialRecord } from './editorial/editorialRecord';
+
 /** One conversation entry. Lists of them are newest first: index 0 is the newest. */
 export type ChatStatus = 'waiting' | 'retry' | 'error' | 'login' | 'finish';
 
@@ -8,15 +10,6 @@ export interface TopicRecord {
   id?: RecordId;
   content?: string;
   background?: string;
-  [member: string]: unknown;
-}
-
-/** An editorial: told apart from a topic by `cover`; `link` makes it openable. */
-export interface EssayRecord {
-  id?: RecordId;
-  title?: string;
-  cover?: string;
-  link?: string;
   [member: string]: unknown;
 }
 
@@ -33,7 +26,7 @@ export interface EventRecord {
 export interface ChatExtra {
   topic?: TopicRecord;
   event?: EventRecord;
-  essay?: EssayRecord;
+  essay?: EditorialRecord;
   editorial_mode?: boolean;
   [member: string]: unknown;
 }
@@ -71,7 +64,7 @@ export interface SendParams {
 export interface SendOptions {
   topic?: TopicRecord;
   event?: EventRecord;
-  essay?: EssayRecord;
+  essay?: EditorialRecord;
   editorial_mode?: boolean;
   /** This send repeats an earlier message instead of adding one. */
   retry?: boolean;
@@ -89,7 +82,7 @@ export function isTopic(record: unknown): record is TopicRecord {
   return isRecord(record) && 'background' in record;
 }
 
-export function isEssay(record: unknown): record is EssayRecord {
+export function isEssay(record: unknown): record is EditorialRecord {
   return isRecord(record) && 'cover' in record;
 }
 

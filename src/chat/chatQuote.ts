@@ -1,17 +1,16 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { coreAPIClient } from '../backend/coreAPIClient';
 import { EVENT_TEXT_INPUT_FOCUS } from '../config/events';
 import { dispatchEvent } from '../core/eventBus';
 import type { TabParamList } from '../navigation/routes';
-import { type EssayRecord, isRecord } from './chatMessage';
 import type { Quote } from './chatSend';
+import { type EditorialRecord, fetchEssay } from './editorial/editorialRecord';
 
 export type ChatTabNavigation = NavigationProp<TabParamList, 'chat'>;
 
 /** The record quoted in the input bar; a quote set gives the field the focus. */
-export function useChatQuote(editorialQuote: EssayRecord | undefined, essayParam?: string) {
+export function useChatQuote(editorialQuote: EditorialRecord | undefined, essayParam?: string) {
   const navigation = useNavigation<ChatTabNavigation>();
   const [quote, setQuote] = useState<Quote | undefined>(undefined);
 
@@ -31,7 +30,7 @@ export function useChatQuote(editorialQuote: EssayRecord | undefined, essayParam
 /** Fetches the editorial named by the `essay` parameter to quote it. */
 export function useEssayQuote(essayId: string | undefined) {
   const navigation = useNavigation<ChatTabNavigation>();
-  const [essayQuote, setEssayQuote] = useState<EssayRecord | undefined>(undefined);
+  const [essayQuote, setEssayQuote] = useState<EditorialRecord | undefined>(undefined);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -43,11 +42,10 @@ export function useEssayQuote(essayId: string | undefined) {
   useEffect(() => {
     if (!essayId) return;
     // Not cancelled when the parameter is cleared meanwhile: the answer is still the quote.
-    coreAPIClient
-      .GET('/v1/essay', { params: { query: { essay_id: essayId } } })
-      .then((result) => {
+    fetchEssay(essayId)
+      .then((essay) => {
         if (!mounted.current) return;
-        if (isRecord(result.data)) setEssayQuote(result.data as EssayRecord);
+        if (essay) setEssayQuote(essay);
         navigation.setParams({
           game: undefined,
           topic: undefined,

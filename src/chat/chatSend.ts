@@ -6,7 +6,6 @@ import {
 } from './basketballService';
 import {
   type ChatMessage,
-  type EssayRecord,
   FAN,
   idText,
   isEssay,
@@ -15,8 +14,9 @@ import {
   type SendParams,
   type TopicRecord,
 } from './chatMessage';
+import type { EditorialRecord } from './editorial/editorialRecord';
 
-export type Quote = TopicRecord | EssayRecord;
+export type Quote = TopicRecord | EditorialRecord;
 
 export interface PreparedSend {
   request: DeferredCall;

@@ -230,10 +230,15 @@ export class Chat {
         );
       }
     }
+    // An editorial request carries the editorial it started, as the live conversation shows it,
+    // so that the history draws it the same.
+    const editorial = input.editorialMode
+      ? this.editorials.create(user.id, content, input.leagueId, timeZone)
+      : undefined;
     const fanExtra: StoredExtra = {
       topic: input.topic,
       event: input.event,
-      essay: input.essay,
+      essay: editorial?.id ?? input.essay,
       editorial_mode: input.editorialMode || undefined,
     };
     const question = this.insert({
@@ -244,8 +249,7 @@ export class Chat {
       extra: JSON.stringify(fanExtra),
     });
 
-    if (input.editorialMode) {
-      const editorial = this.editorials.create(user.id, content, input.leagueId, timeZone);
+    if (editorial) {
       const text = `✍️ On it! I'm writing an editorial about **${editorial.title}**. It will be ready in a moment.`;
       return this.record(
         this.insert({
@@ -267,6 +271,28 @@ export class Chat {
       this.insert({ ...common, type: 1, content: text, reply_to: question.id, extra: null }),
       base,
     );
+  }
+
+  /** Puts an AI answer straight into a conversation, to try how the app draws a given text. */
+  addAnswer(
+    userId: number,
+    leagueId: string,
+    session: string,
+    content: string,
+    base: string,
+  ): MessageRecord {
+    const row = this.insert({
+      user_id: userId,
+      league_id: leagueId,
+      session,
+      type: 1,
+      content,
+      reply_to: null,
+      game_id: null,
+      extra: null,
+      forwarded_from: null,
+    });
+    return this.record(row, base);
   }
 
   history(

@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { ok } from '../http/envelope';
+import { invalidParam, ok } from '../http/envelope';
 import { faultSchema } from '../http/faults';
-import { parse } from '../http/validate';
+import { publicBase } from '../http/publicUrl';
+import { idField, parse } from '../http/validate';
 import type { Services } from '../services';
+import { resolveLeague } from './leagues';
 
 const clockBody = z
   .object({
@@ -30,6 +32,25 @@ export function devRoutes(app: FastifyInstance, s: Services): void {
   app.delete('/dev/faults', async () => {
     s.faults.clear();
     return ok(null);
+  });
+
+  // An answer of any text in a fan's history: how the app copes with what a model may write.
+  app.post('/dev/chat/answer', { bodyLimit: 4 * 1024 * 1024 }, async (request) => {
+    const body = parse(
+      z
+        .object({
+          user_id: idField,
+          content: z.string().max(1_000_000),
+          league: z.string().max(20).default(''),
+          session: z.string().max(200).default(''),
+        })
+        .strict(),
+      request.body,
+    );
+    if (!s.users.byId(body.user_id)) throw invalidParam('user_id: no such user');
+    const league = resolveLeague(s, body.league, true);
+    const base = publicBase(request, s.settings.publicUrl);
+    return ok(s.chat.addAnswer(body.user_id, league.id, body.session, body.content, base));
   });
 
   const clockState = () => ({

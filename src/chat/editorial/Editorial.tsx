@@ -16,7 +16,8 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { TrackEvents } from '../../analytics/trackEvents';
 import { track } from '../../analytics/TrackEventsBus';
 import { AndroidKeyboardAvoidingView } from '../AndroidKeyboardAvoidingView';
-import { EDITORIAL_INTRO, type IdeasRecord, overlayHeading } from './editorialRules';
+import type { IdeasRecord } from './editorialRecord';
+import { EDITORIAL_INTRO, overlayHeading } from './editorialRules';
 import { EDITORIAL_ICON, editorialColors } from './editorialTheme';
 import { dispatchEditorialIdea, EVENT_EDITORIAL_VALUE, onOpenEditorial } from './events';
 

@@ -12,7 +12,7 @@ import { useChatNavigation } from '../chatNavigation';
 import { canRetry, type CardState } from './editorialCardMachine';
 import {
   EDITORIAL_FAILED_TEXT,
-  editorialCardUrl,
+  editorialPageUrl,
   formatEditorialTime,
   progressText,
 } from './editorialRules';
@@ -34,7 +34,7 @@ export function EditorialCard({ message }: Props) {
     const id = idText(state.essay) ?? essayId;
     if (state.load !== 'success' || id === undefined) return;
     track(TrackEvents.ClickEditorialContent);
-    navigation.navigate('web', { webUrl: editorialCardUrl(id, idText(message)) });
+    navigation.navigate('web', { webUrl: editorialPageUrl(id, idText(message)) });
   };
 
   return (

@@ -11,14 +11,9 @@ import {
 import { TrackEvents } from '../../analytics/trackEvents';
 import { track } from '../../analytics/TrackEventsBus';
 import { getScaledLayoutSize } from '../../config/layout';
-import type { EssayRecord, TopicRecord } from '../chatMessage';
-import {
-  chipsFor,
-  editorialListSpace,
-  type IdeasRecord,
-  moreChipText,
-  PLACEHOLDER_WIDTHS,
-} from './editorialRules';
+import type { TopicRecord } from '../chatMessage';
+import type { EditorialRecord, IdeasRecord } from './editorialRecord';
+import { chipsFor, editorialListSpace, moreChipText, PLACEHOLDER_WIDTHS } from './editorialRules';
 import { editorialColors } from './editorialTheme';
 import { dispatchEditorialIdea, EVENT_EDITORIAL_RECOMMEND } from './events';
 import { ShimmerBar } from './ShimmerBar';
@@ -91,7 +86,7 @@ export function EditorialRecommend({ essayIdeas, style }: Props) {
 /** Extra room at the bottom of the conversation list while the chips show ideas. */
 export function useEditorialListSpace(
   essayIdeas: IdeasRecord | undefined,
-  quote: TopicRecord | EssayRecord | undefined,
+  quote: TopicRecord | EditorialRecord | undefined,
 ): number {
   const space = editorialListSpace(essayIdeas, quote);
   return space === 0 ? 0 : getScaledLayoutSize(space);

@@ -1,4 +1,5 @@
 import { type CardState, createEditorialCard, type EssayFetcher } from './editorialCardMachine';
+import type { EditorialRecord } from './editorialRecord';
 import { progressText } from './editorialRules';
 
 const ready = { id: 5, title: 'Why the Celtics won', status: 2, created_at: 1 };
@@ -10,7 +11,7 @@ function scripted(statuses: (number | 'reject' | null)[]) {
     times.push(Date.now());
     const status = statuses[Math.min(times.length - 1, statuses.length - 1)];
     if (status === 'reject') throw new Error('offline');
-    if (status === null) return null;
+    if (status === null) return undefined;
     return { ...ready, id: Number(id), status };
   };
   return { fetcher, times };
@@ -114,7 +115,7 @@ describe('an editorial card', () => {
   });
 
   it('stops every timer when it goes away, also with a fetch under way', async () => {
-    let answer: (data: unknown) => void = () => undefined;
+    let answer: (essay: EditorialRecord) => void = () => undefined;
     const { controller, state } = card('5', () => new Promise((resolve) => (answer = resolve)));
     await jest.advanceTimersByTimeAsync(2000);
     controller.stop();

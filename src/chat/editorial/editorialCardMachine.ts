@@ -1,4 +1,4 @@
-import { asEditorialRecord, type EditorialRecord, EssayStatus } from './editorialRecord';
+import { type EditorialRecord, EssayStatus } from './editorialRecord';
 
 export const POLL_MS = 5000;
 export const TICK_MS = 500;
@@ -72,8 +72,7 @@ export type AnswerStep =
   | { kind: 'fail'; reason: FailReason }
   | { kind: 'wait' };
 
-export function stepForAnswer(data: unknown): AnswerStep {
-  const essay = asEditorialRecord(data);
+export function stepForAnswer(essay: EditorialRecord | undefined): AnswerStep {
   if (!essay) return { kind: 'fail', reason: 'no data' };
   switch (essay.status) {
     case EssayStatus.Ready:
@@ -92,7 +91,7 @@ export function isValidEssayId(id: string | undefined): id is string {
   return id !== undefined && id !== '' && id !== '0';
 }
 
-export type EssayFetcher = (essayId: string) => Promise<unknown>;
+export type EssayFetcher = (essayId: string) => Promise<EditorialRecord | undefined>;
 
 export interface EditorialCardController {
   getState(): CardState;
@@ -156,7 +155,7 @@ export function createEditorialCard(
     apply({ type: 'fetch' });
     const mine = generation;
     inFlight = true;
-    let answer: Promise<unknown>;
+    let answer: Promise<EditorialRecord | undefined>;
     try {
       answer = fetcher(essayId);
     } catch (error) {
@@ -164,10 +163,10 @@ export function createEditorialCard(
     }
     answer
       .then(
-        (data) => {
+        (essay) => {
           if (mine !== generation) return;
           inFlight = false;
-          onAnswer(stepForAnswer(data));
+          onAnswer(stepForAnswer(essay));
         },
         () => {
           if (mine !== generation) return;

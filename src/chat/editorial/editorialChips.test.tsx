@@ -4,7 +4,8 @@ import { renderWithProviders } from '../../../jest/render';
 import { addEventListener } from '../../core/eventBus';
 import { clearRecordedEvents, recordedEvents } from '../../platform/analyticsSink';
 import { EditorialRecommend } from './EditorialRecommend';
-import { EDITORIAL_LIST_SPACE, editorialListSpace, type IdeasRecord } from './editorialRules';
+import type { IdeasRecord } from './editorialRecord';
+import { EDITORIAL_LIST_SPACE, editorialListSpace } from './editorialRules';
 import { EVENT_EDITORIAL_RECOMMEND } from './events';
 
 const five = { topic: 'Finals', ideas: ['Defence wins', 'Bench depth', 'c', 'd', 'e'] };

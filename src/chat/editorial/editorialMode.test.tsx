@@ -5,9 +5,10 @@ import { renderWithProviders } from '../../../jest/render';
 import { TrackEvents } from '../../analytics/trackEvents';
 import { clearRecordedEvents, recordedEvents } from '../../platform/analyticsSink';
 import { ChatInput } from '../ChatInput';
-import type { EssayRecord, TopicRecord } from '../chatMessage';
+import type { TopicRecord } from '../chatMessage';
 import { Editorial } from './Editorial';
 import { EditorialRecommend } from './EditorialRecommend';
+import type { EditorialRecord } from './editorialRecord';
 import { planEditorialSend } from './editorialRules';
 import { useEditorialInput } from './useEditorialInput';
 
@@ -140,7 +141,7 @@ describe('sending in editorial mode', () => {
 });
 
 describe('what a send reports', () => {
-  const editorial: EssayRecord = { id: 5, title: 'T', cover: 'https://x/c.svg' };
+  const editorial: EditorialRecord = { id: 5, title: 'T', cover: 'https://x/c.svg' };
   const topic: TopicRecord = { id: 9, content: 'MVP', background: 'https://x/b.svg' };
   it.each([
     ['a guest in editorial mode', false, true, undefined, { kind: 'login' }],

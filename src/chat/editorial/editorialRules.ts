@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 
 import { type TrackEventName, TrackEvents } from '../../analytics/trackEvents';
 import { AppConfig } from '../../config/env';
-import { type EssayRecord, isEssay, type TopicRecord } from '../chatMessage';
+import { isEssay, type TopicRecord } from '../chatMessage';
+import type { EditorialRecord, IdeasRecord } from './editorialRecord';
 
 export const PROGRESS_CAP = 98;
 /** Room the conversation list keeps at its bottom so the chips never cover the newest message. */
@@ -12,12 +13,6 @@ export const PLACEHOLDER_WIDTHS = [220, 200, 180] as const;
 export const EDITORIAL_INTRO =
   'Send the topics, and Kestro.ai will explore more about it in a blog post just for you.';
 export const EDITORIAL_FAILED_TEXT = 'network error, please try again';
-
-/** Ideas as the engine holds them. */
-export interface IdeasRecord {
-  topic?: string;
-  ideas?: readonly string[];
-}
 
 /** The shown progress: never past 98% while the editorial is being written. */
 export function progressText(progress: number): string {
@@ -30,7 +25,7 @@ export function formatEditorialTime(createdAt: number | undefined): string {
 }
 
 /** The product page of an editorial, told which chat message it was opened from. */
-export function editorialCardUrl(essayId: string, messageId: string | undefined): string {
+export function editorialPageUrl(essayId: string, messageId: string | undefined): string {
   return `${AppConfig.WEB_URL}/editorial/${encodeURIComponent(essayId)}?cid=${encodeURIComponent(messageId ?? '')}`;
 }
 
@@ -58,7 +53,7 @@ export function moreChipText(more: number): string {
 /** The list keeps room for the chips only while they show ideas and no quote hides them. */
 export function editorialListSpace(
   record: IdeasRecord | undefined,
-  quote: TopicRecord | EssayRecord | undefined,
+  quote: TopicRecord | EditorialRecord | undefined,
 ): number {
   return !quote && (record?.ideas?.length ?? 0) > 0 ? EDITORIAL_LIST_SPACE : 0;
 }
@@ -76,7 +71,7 @@ export type EditorialSendPlan = { kind: 'login' } | { kind: 'send'; reports: Tra
 export function planEditorialSend(
   signedIn: boolean,
   editorialMode: boolean,
-  quote: TopicRecord | EssayRecord | undefined,
+  quote: TopicRecord | EditorialRecord | undefined,
 ): EditorialSendPlan {
   if (!signedIn && editorialMode) return { kind: 'login' };
   const reports: TrackEventName[] = [];

@@ -7,8 +7,8 @@ export {
   EditorialSendButton,
 } from './EditorialControls';
 export { EditorialRecommend, useEditorialListSpace } from './EditorialRecommend';
-export { type EditorialRecord, fetchEssay } from './editorialRecord';
-export { EDITORIAL_LIST_SPACE, editorialListSpace, type IdeasRecord } from './editorialRules';
+export { type EditorialRecord, fetchEssay, type IdeasRecord } from './editorialRecord';
+export { EDITORIAL_LIST_SPACE, editorialListSpace } from './editorialRules';
 export {
   dispatchEditorialIdea,
   dispatchOpenEditorial,

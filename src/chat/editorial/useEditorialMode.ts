@@ -3,9 +3,10 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { TrackEvents } from '../../analytics/trackEvents';
 import { track } from '../../analytics/TrackEventsBus';
 import { useUserLogin } from '../../state/UserProvider';
-import type { EssayRecord, TopicRecord } from '../chatMessage';
+import type { TopicRecord } from '../chatMessage';
 import { openLoginFromChat, useChatNavigation } from '../chatNavigation';
 import { editorialModeReducer, initialEditorialMode } from './editorialMode';
+import type { EditorialRecord } from './editorialRecord';
 import { planEditorialSend } from './editorialRules';
 import {
   dispatchOpenEditorial,
@@ -16,7 +17,7 @@ import {
 
 export interface EditorialModeInputs {
   /** The record quoted in the input bar, if any. */
-  quote: TopicRecord | EssayRecord | undefined;
+  quote: TopicRecord | EditorialRecord | undefined;
   clearQuote: () => void;
   onKeyboardSend: (content: string, editorialMode: boolean) => void;
 }
