@@ -1,6 +1,6 @@
 import type { TeamRow } from '../src/domain/catalogue';
 import { type GameRow, shortName } from '../src/domain/games';
-import { clockAt, DEFAULT_START, signIn, startServer,type TestServer } from './helpers';
+import { clockAt, DEFAULT_START, signIn, startServer, type TestServer } from './helpers';
 
 /** What the store says at the test's instant, for the answers to be checked against. */
 interface Known {

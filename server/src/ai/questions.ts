@@ -32,7 +32,7 @@ const LAST =
 const NEXT = /\b(next|upcoming|tomorrow|play again|when (do|does|is|are)\b.*\bplay)/i;
 const GAME = /\bgames?\b|\bmatch(up)?\b/i;
 const LEADER =
-  /\b(best record|first place|top of the (table|standings|league|east|west)|top team|who leads the (league|east|west)|leads the (league|east|west))\b/i;
+  /\b(best record|first place|top of the (table|standings|league|east|west)|top team|leads the (league|east(ern)?|west(ern)?))\b/i;
 const STANDINGS =
   /\b(standings?|table|rank(ed|ing|ings)?|seed(ed|ing)?|conference|playoff picture)\b/i;
 const SCHEDULE = /\b(tonight|today|todays|schedule|games?|playing|fixtures?|on tv|slate)\b/i;

@@ -143,6 +143,7 @@ class GameBuilder {
   private possession(offense: Side, defense: Side, end: number): void {
     const o = offense.team.short;
     const d = defense.team.short;
+    this.crunch();
     let second = false;
     for (;;) {
       const left = end - this.t;
@@ -230,7 +231,6 @@ class GameBuilder {
 
   private endOfPlay(): void {
     this.playsSinceComment++;
-    this.crunch();
   }
 
   /** After a score the ball is dead: commentary on it, and the side that conceded may stop the game. */
