@@ -35,6 +35,8 @@ const LEADER =
   /\b(best record|first place|top of the (table|standings|league|east|west)|top team|leads the (league|east(ern)?|west(ern)?))\b/i;
 const STANDINGS =
   /\b(standings?|table|rank(ed|ing|ings)?|seed(ed|ing)?|conference|playoff picture)\b/i;
+// Scores asked of a whole day ("today's scores") rather than of the game being played.
+const DAY_SCOPE = /\b(games|tonight|today'?s?|schedule|slate|fixtures)\b/i;
 const SCHEDULE = /\b(tonight|today|todays|schedule|games?|playing|fixtures?|on tv|slate)\b/i;
 
 // Words that follow "the" or sit where a team's name would without being a name.
@@ -101,7 +103,7 @@ export function readQuestion(text: string, teams: TeamRow[], inGame: boolean): Q
     if (LIVE.test(text)) return { kind: 'live' };
     if (/\b(yesterday|last night)\b/i.test(text)) return { kind: 'schedule', day: -1 };
     if (/\btomorrow\b/i.test(text)) return { kind: 'schedule', day: 1 };
-    if (SCORE.test(text) && (inGame || !SCHEDULE.test(text))) return { kind: 'live' };
+    if (SCORE.test(text) && (inGame || !DAY_SCOPE.test(text))) return { kind: 'live' };
     if (SCHEDULE.test(text)) return { kind: 'schedule', day: 0 };
     return { kind: 'other' };
   }

@@ -31,7 +31,7 @@ const TURNOVERS = [
   'lose it out of bounds',
   'get called for travelling',
   'commit an offensive foul',
-  'run out the shot clock',
+  'throw it away in transition',
 ];
 
 export const madeShot = (rng: Rng, team: string, points: 2 | 3): string =>
