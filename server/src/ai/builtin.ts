@@ -2,35 +2,23 @@ import { NBA_LEAGUE_ID } from '../db/seed';
 import type { TeamRow } from '../domain/catalogue';
 import { shortName } from '../domain/games';
 import { createRng, hashSeed, pick, type Rng } from '../lib/random';
+import { Answers } from './answers';
 import { type Facts, ordinal } from './facts';
+import { readQuestion } from './questions';
 import type { EditorialRequest, EditorialText, ReplyRequest, Responder } from './responder';
-
-type Intent = 'standings' | 'schedule' | 'score' | 'play' | 'hello' | 'help' | 'other';
-
-const INTENTS: Array<[Intent, RegExp]> = [
-  [
-    'standings',
-    /\b(standings?|table|rank(ed|ing)?|seed(ed|ing)?|conference|east|west|best record|first place)\b/i,
-  ],
-  ['schedule', /\b(tonight|today|schedule|games?|playing|fixtures?|on tv)\b/i],
-  ['score', /\b(score|result|won|win|lose|lost|beat|final)\b/i],
-  ['play', /\b(play|happened|just now|last possession|that shot)\b/i],
-  ['hello', /^\s*(hi|hey|hello|yo|sup|good (morning|evening))\b/i],
-  ['help', /\b(help|what can you)\b/i],
-];
-
-function intentOf(text: string): Intent {
-  return INTENTS.find(([, pattern]) => pattern.test(text))?.[0] ?? 'other';
-}
 
 const bullets = (lines: string[]): string => lines.map((l) => `- ${l}`).join('\n');
 
 /** Answers from the store's own data with templates; the same seed always gives the same words. */
 export class BuiltinResponder implements Responder {
+  private readonly answers: Answers;
+
   constructor(
     private readonly facts: Facts,
     private readonly seed: number,
-  ) {}
+  ) {
+    this.answers = new Answers(facts);
+  }
 
   private rng(request: { variant: number }, text: string): Rng {
     return createRng(hashSeed(this.seed, request.variant, text));
@@ -148,20 +136,17 @@ export class BuiltinResponder implements Responder {
   private answer(request: ReplyRequest, rng: Rng): string {
     const text = request.question;
     const teams = this.facts.findTeams(text);
-    const intent = intentOf(text);
+    const question = readQuestion(text, teams, request.gameId !== undefined);
     const league = teams[0]?.league_id ?? (request.leagueId || NBA_LEAGUE_ID);
-    if (intent === 'hello' && teams.length === 0) return this.greeting(request, rng);
-    if (intent === 'standings') return this.standingsAnswer(league, text, rng);
-    if (teams.length > 0 && (intent === 'score' || intent === 'schedule')) {
-      return this.teamGamesAnswer(teams[0], request.timeZone, rng);
-    }
-    if (teams.length > 0) return this.teamAnswers(teams.slice(0, 2), request.timeZone, rng);
-    if (intent === 'schedule' || intent === 'score')
-      return this.scheduleAnswer(league, request.timeZone, rng);
-    if (intent === 'play' && request.gameId !== undefined) {
-      const game = this.facts.games.byId(request.gameId);
-      if (game)
-        return `Here is what just happened in ${this.facts.matchup(game)}:\n\n${bullets(this.facts.latestPlays(game, 5))}`;
+    const answered = this.answers.answer(question, request, rng);
+    if (answered !== undefined) return answered;
+    switch (question.kind) {
+      case 'hello':
+        return this.greeting(request, rng);
+      case 'standings':
+        return this.standingsAnswer(league, question.conference, rng);
+      case 'teams':
+        return this.teamAnswers(question.teams, request.timeZone, rng);
     }
     if (request.gameId !== undefined) {
       const game = this.facts.games.byId(request.gameId);
@@ -171,20 +156,15 @@ export class BuiltinResponder implements Responder {
     if (request.essayTitle) {
       return `About the editorial **${request.essayTitle}**: ${pick(rng, ['I stand by it.', 'happy to dig deeper into any part of it.'])} Which team should we look at next?`;
     }
-    const leader = this.facts.standings.table(league).sort((a, b) => b.pct - a.pct)[0];
     const fallback = pick(rng, [
-      "I'm not sure I caught that, but here is something I do know:",
-      'Let me give you something concrete instead:',
-      'Hard to say without more to go on. A fact to chew on:',
+      "I'm not sure I caught that.",
+      'Hard to say without more to go on.',
+      "That one is outside what I follow: I'm all basketball.",
     ]);
-    const fact = leader
-      ? `the ${leader.team.name} have the best record at **${leader.wins}-${leader.losses}**.`
-      : 'the season is young.';
-    return `${fallback} ${fact}\n\nTry asking about a team (say, "${pick(rng, ['Celtics', 'Lakers', 'Warriors', 'Knicks'])}"), "standings" or "tonight's games".`;
+    return `${fallback} Try asking about a team (say, "${pick(rng, ['Celtics', 'Lakers', 'Warriors', 'Knicks'])}"), "standings" or "tonight's games".`;
   }
 
-  private standingsAnswer(leagueId: string, text: string, rng: Rng): string {
-    const conference = /\beast/i.test(text) ? 'East' : /\bwest/i.test(text) ? 'West' : undefined;
+  private standingsAnswer(leagueId: string, conference: string | undefined, rng: Rng): string {
     const intro = pick(rng, [
       'Here are the standings as of now:',
       'The table, fresh from the store:',
@@ -194,33 +174,6 @@ export class BuiltinResponder implements Responder {
       return `${intro}\n\n${conference ? `**${conference}ern Conference**\n\n` : ''}${this.facts.standingsTable(leagueId, conference)}`;
     }
     return `${intro}\n\n**Eastern Conference**\n\n${this.facts.standingsTable(leagueId, 'East')}\n\n**Western Conference**\n\n${this.facts.standingsTable(leagueId, 'West')}`;
-  }
-
-  private scheduleAnswer(leagueId: string, timeZone: string, rng: Rng): string {
-    const games = this.facts.todaysGames(leagueId, timeZone);
-    if (games.length === 0) return 'No games on the schedule today.';
-    const intro = pick(rng, [
-      "Today's slate:",
-      'On the schedule today:',
-      "Here's what's on today:",
-    ]);
-    return `${intro}\n\n${bullets(games.map((g) => this.facts.gameLine(g, timeZone)))}`;
-  }
-
-  private teamGamesAnswer(team: TeamRow, timeZone: string, rng: Rng): string {
-    const { past, next } = this.facts.standings.teamGames(team);
-    const lines: string[] = [];
-    const live = next.find((g) => this.facts.games.state(g).status === 1);
-    if (live) lines.push(`Live now: ${this.facts.gameLine(live, timeZone)}`);
-    for (const result of past.slice(0, 3)) lines.push(this.facts.gameLine(result.game, timeZone));
-    const upcoming = next.find((g) => this.facts.games.state(g).status === 0);
-    if (upcoming) lines.push(this.facts.gameLine(upcoming, timeZone));
-    const intro = pick(rng, [
-      `The ${shortName(team)} lately:`,
-      `Recent results for the ${team.name}:`,
-      `${team.name}, game by game:`,
-    ]);
-    return `${intro}\n\n${bullets(lines)}`;
   }
 
   private teamAnswers(teams: TeamRow[], timeZone: string, rng: Rng): string {

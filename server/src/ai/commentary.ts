@@ -61,3 +61,12 @@ export function periodLine(
     }
   }
 }
+
+/** The live commentary when a run forces a timeout (kind 1). */
+export function runLine(rng: Rng, runner: string, other: string, points: number): string {
+  return pick(rng, [
+    `${cap(runner)} have rattled off ${points} straight and ${other} need a timeout.`,
+    `That is a ${points}-0 run for ${runner}. ${cap(other)} have to stop the bleeding.`,
+    `${cap(runner)} are rolling: ${points} unanswered points, and ${other} call time.`,
+  ]);
+}

@@ -32,7 +32,7 @@ export class Facts {
     readonly standings: Standings,
     readonly simulator: Simulator,
     readonly topics: Topics,
-    private readonly clock: Clock,
+    readonly clock: Clock,
   ) {}
 
   /** Teams named in a text by full name, nickname, city or abbreviation. */
@@ -130,10 +130,17 @@ export class Facts {
   }
 
   todaysGames(leagueId: string, timeZone: string): GameRow[] {
+    return this.dayGames(leagueId, timeZone, 0);
+  }
+
+  /** The games of the fan's calendar day, `offset` days from today. */
+  dayGames(leagueId: string, timeZone: string, offset: number): GameRow[] {
     const now = this.clock.nowSeconds();
     const zone = isTimeZone(timeZone) ? timeZone : 'UTC';
-    const today = new Intl.DateTimeFormat('en-CA', { timeZone: zone }).format(now * 1000);
-    const [from, to] = localDayRange(today, zone);
+    const day = new Intl.DateTimeFormat('en-CA', { timeZone: zone }).format(
+      (now + offset * DAY_SECONDS) * 1000,
+    );
+    const [from, to] = localDayRange(day, zone);
     return this.games.between(leagueId, from, to);
   }
 

@@ -37,6 +37,11 @@ export class LlmResponder implements Responder {
         .map((g) => this.facts.gameLine(g, timeZone))
         .join('\n')}`,
     ];
+    for (const live of this.facts.liveGames(leagueId || '1')) {
+      lines.push(
+        `Live now: ${this.facts.gameLine(live, timeZone)}\nLatest plays:\n${this.facts.latestPlays(live, 3).join('\n')}`,
+      );
+    }
     for (const team of this.facts.findTeams(text).slice(0, 2)) {
       lines.push(`${team.name}:\n${this.facts.teamSummary(team, timeZone).join('\n')}`);
     }

@@ -15,10 +15,17 @@ export interface GameMoment {
   gameSeconds: number;
 }
 
-/** Real seconds (at speed 1) after the tip at which a moment of game time is reached. */
-export function realOffsetOf(gameSeconds: number): number {
-  const quarter = Math.min(3, Math.floor(gameSeconds / QUARTER_GAME_SECONDS));
-  const within = gameSeconds - quarter * QUARTER_GAME_SECONDS;
+/**
+ * Real seconds (at speed 1) after the tip at which a moment of a period is reached. The period
+ * is needed because its last second (12:00 of the first quarter) is reached when the break
+ * starts, not when the next quarter tips.
+ */
+export function realOffsetOf(period: number, gameSeconds: number): number {
+  const quarter = Math.min(4, Math.max(1, period)) - 1;
+  const within = Math.min(
+    QUARTER_GAME_SECONDS,
+    Math.max(0, gameSeconds - quarter * QUARTER_GAME_SECONDS),
+  );
   return QUARTER_REAL_STARTS[quarter] + (within * QUARTER_REAL_SECONDS) / QUARTER_GAME_SECONDS;
 }
 
