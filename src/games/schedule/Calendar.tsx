@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   weekend: { color: scheduleColors.weekend },
-  cell: { flex: 1, height: 29, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 2 },
+  cell: { flex: 1, height: 31, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 2 },
   dayNumber: { fontSize: 13, fontWeight: '600', color: scheduleColors.ink },
   selected: { fontWeight: '900' },
   markRow: { height: 10, justifyContent: 'center' },
