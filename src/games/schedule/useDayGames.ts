@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useFetchGamesByDay } from '../../chat/basketballService';
 import { type DayLists, emptyLists, splitByStatus } from './gameRules';
@@ -14,7 +14,12 @@ export interface DayGames {
 
 /** Loads a day's games while the screen has focus; an answer for a day left behind is dropped. */
 export function useDayGames(time: string): DayGames {
-  const fetchGames = useFetchGamesByDay();
+  // Read through a ref: a new fetch operation must not restart the day's load.
+  const fetchGamesByDay = useFetchGamesByDay();
+  const fetchGames = useRef(fetchGamesByDay);
+  useEffect(() => {
+    fetchGames.current = fetchGamesByDay;
+  }, [fetchGamesByDay]);
   const [lists, setLists] = useState<DayLists>(emptyLists);
   const [loaded, setLoaded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -28,7 +33,8 @@ export function useDayGames(time: string): DayGames {
     setRefreshing(true);
     const mine = generation.current;
     const current = () => mine === generation.current;
-    fetchGames(dayjs(Number(time)).format('YYYY-MM-DD'))
+    fetchGames
+      .current(dayjs(Number(time)).format('YYYY-MM-DD'))
       .then((games) => {
         if (current()) setLists(splitByStatus(games));
       })
@@ -39,7 +45,7 @@ export function useDayGames(time: string): DayGames {
         setRefreshing(false);
         inFlight.current = false;
       });
-  }, [fetchGames, time]);
+  }, [time]);
 
   const reset = useCallback(() => {
     generation.current += 1;
