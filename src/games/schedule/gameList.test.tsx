@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { renderWithProviders } from '../../../jest/render';
 import { coreAPIClient } from '../../backend/coreAPIClient';
@@ -86,7 +86,6 @@ describe('the game list', () => {
   it('drops a late answer for a day no longer chosen', async () => {
     let setTime: (time: string) => void = () => undefined;
     function Chooser() {
-      const { useState } = jest.requireActual<typeof import('react')>('react');
       const [time, set] = useState(day(22));
       setTime = set;
       return <GameList time={time} empty={empty} />;
