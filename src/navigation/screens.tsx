@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { ChatScreen } from '../chat/ChatScreen';
 import { WebScreen } from '../chat/WebScreen';
+import { ScheduleScreen } from '../games/schedule/ScheduleScreen';
 import { LandingScreen } from '../signin/LandingScreen';
 import { LoginScreen } from '../signin/LoginScreen';
 import { makePlainScreen } from './PlainScreen';
@@ -11,7 +12,7 @@ import { TabPage } from './TabPage';
 /** The screen of every tab of the home page. */
 export const tabScreens: Record<TabRouteName, ComponentType> = {
   chat: ChatScreen,
-  schedule: makePlainScreen('Games'),
+  schedule: ScheduleScreen,
   moments: makePlainScreen('Moments'),
 };
 

@@ -1,0 +1,20 @@
+/** The schedule's colours: a dark navy top over a light list of white cards. */
+export const scheduleColors = {
+  band: '#0B1026',
+  headerTop: '#0B1026',
+  headerBottom: '#1B2A6B',
+  accent: '#3D7BFF',
+  page: '#EEF1F7',
+  card: '#FFFFFF',
+  ink: '#0B1026',
+  scoreDark: '#000000',
+  scoreLight: '#C2C7D0',
+  subtle: '#7A8194',
+  live: '#E5262A',
+  upcoming: '#1B3283',
+  finished: '#8A8F98',
+  divider: '#D5D9E2',
+  weekend: '#E5262A',
+  veil: 'rgba(0,0,0,0.5)',
+  ball: '#F26B1D',
+} as const;
