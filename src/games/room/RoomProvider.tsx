@@ -33,6 +33,18 @@ export function RoomProvider({ gameID, children }: { gameID: string; children: R
   return <RoomContext.Provider value={value}>{children}</RoomContext.Provider>;
 }
 
+/**
+ * Parts drawn outside the room's tree (the navigator draws the header elsewhere) get the same
+ * room through this wrapper.
+ */
+export function useRoomBridge(): (node: ReactNode) => ReactNode {
+  const states = useStates();
+  return useCallback(
+    (node: ReactNode) => <RoomContext.Provider value={states}>{node}</RoomContext.Provider>,
+    [states],
+  );
+}
+
 function useStates(): RoomStates {
   const states = useContext(RoomContext);
   if (!states) throw new Error('useRoomContext needs a RoomProvider above it');
