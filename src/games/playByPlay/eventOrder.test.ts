@@ -82,7 +82,7 @@ describe('mergeEventPage', () => {
     { page: 'an older', held: MAX_HELD_FOR_PAGING + 5, expected: MAX_HELD_FOR_PAGING + 5 },
     { page: 'a newest', held: MAX_HELD_FOR_PAGING, expected: MAX_HELD_FOR_PAGING + 2 },
   ])(
-    'an $page page of two new events with $held held leaves $expected',
+    '$page page of two new events with $held held leaves $expected',
     ({ page, held, expected }) => {
       const older = page === 'an older';
       // "e" and "d" sort below every "eNNNNN", "f…" above: an older and a newer pair of events.

@@ -1,0 +1,22 @@
+import type { PlayEvent } from './types';
+
+const HEADLINE_END = 'time!';
+
+/** A commentary's headline ends at its first "time!"; all that follows is the body. */
+export function splitHeadline(content: string): { headline?: string; body: string } {
+  const at = content.indexOf(HEADLINE_END);
+  if (at < 0) return { body: content };
+  const end = at + HEADLINE_END.length;
+  return { headline: content.slice(0, end), body: content.slice(end) };
+}
+
+/** The clock as its badge shows it, or undefined when there is no clock. */
+export function clockBadgeText(clock: string | undefined): string | undefined {
+  return clock ? ` ${clock} ` : undefined;
+}
+
+/** A score as the row shows it: "00" stands for none yet. */
+export function scoreText(score: PlayEvent['home_score']): string {
+  if (score === undefined || score === null || score === '' || Number(score) === 0) return '00';
+  return String(score);
+}
