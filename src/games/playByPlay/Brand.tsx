@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { teamView } from '../room/roomGame';
 import { useRoomGame } from '../room/RoomProvider';
-import { teamMarkOf } from './gameReads';
 
 /** Both teams' abbreviations in their colours, away first; nothing until the game is known. */
 export function Brand() {
   const game = useRoomGame();
   if (!game) return null;
-  const away = teamMarkOf(game, 'away');
-  const home = teamMarkOf(game, 'home');
+  const away = teamView(game, 'away');
+  const home = teamView(game, 'home');
   return (
     <View style={styles.frame} testID="stream.brand">
       <Text style={[styles.team, away.color ? { color: away.color } : null]}>

@@ -3,14 +3,16 @@ import { StyleSheet, Text } from 'react-native';
 import { clockBadgeText } from './eventText';
 import { streamColors } from './theme';
 
-/** The clock on a blue box inside a line of text; nothing without a clock. */
+/** The clock on a blue box leading a line of text, then a blank; nothing without a clock. */
 export function ClockBadge({ clock }: { clock: string | undefined }) {
   const label = clockBadgeText(clock);
   if (label === undefined) return null;
   return (
-    <Text style={styles.badge} testID="stream.clock">
-      {label}
-    </Text>
+    <>
+      <Text style={styles.badge} testID="stream.clock">
+        {label}
+      </Text>{' '}
+    </>
   );
 }
 

@@ -22,11 +22,7 @@ function CommentaryText({ event }: { event: PlayEvent }) {
   if (event.type === 1) {
     return (
       <Text style={styles.body}>
-        {event.clock ? (
-          <>
-            <ClockBadge clock={event.clock} />{' '}
-          </>
-        ) : null}
+        <ClockBadge clock={event.clock} />
         {content}
       </Text>
     );

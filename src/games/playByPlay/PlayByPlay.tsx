@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { scoreText } from './eventText';
+import { scoreText } from '../room/roomGame';
 import { streamColors } from './theme';
 import type { PlayEvent } from './types';
 

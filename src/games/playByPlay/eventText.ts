@@ -1,5 +1,3 @@
-import type { PlayEvent } from './types';
-
 const HEADLINE_END = 'time!';
 
 /** A commentary's headline ends at its first "time!"; all that follows is the body. */
@@ -13,10 +11,4 @@ export function splitHeadline(content: string): { headline?: string; body: strin
 /** The clock as its badge shows it, or undefined when there is no clock. */
 export function clockBadgeText(clock: string | undefined): string | undefined {
   return clock ? ` ${clock} ` : undefined;
-}
-
-/** A score as the row shows it: "00" stands for none yet. */
-export function scoreText(score: PlayEvent['home_score']): string {
-  if (score === undefined || score === null || score === '' || Number(score) === 0) return '00';
-  return String(score);
 }

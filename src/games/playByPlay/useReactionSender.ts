@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { createChatSession, replyGameEventWithEmoji } from '../../chat/basketballService';
 import { useProfileInfo } from '../../state/UserProvider';
+import { gameLeagueId } from '../room/roomGame';
 import { useRoomGame, useRoomOperations } from '../room/RoomProvider';
-import { leagueIdOf } from './gameReads';
 import { REACTION_TRIGGER } from './reactions';
 import type { OnEmoji, SendReaction } from './types';
 
@@ -30,7 +30,7 @@ export function useReactionSender(gameID: string, send: SendReaction): OnEmoji {
         event: eventId,
         content: emoji,
         trigger: REACTION_TRIGGER,
-        league: leagueIdOf(record),
+        league: gameLeagueId(record) ?? '',
       });
       // The engine refuses a send while an answer is pending; the reaction counts as chosen.
       try {
