@@ -98,7 +98,7 @@ const eventCalls = () =>
 
 type Params = { room: undefined; other: undefined };
 const Stack = createNativeStackNavigator<Params>();
-const send = jest.fn<unknown, [DeferredCall]>();
+const send = jest.fn<Promise<unknown>, [DeferredCall]>();
 const quoted = jest.fn();
 
 function Room() {
