@@ -37,23 +37,26 @@ export function createFirstFill(deps: FirstFillDeps, tries = OPENING_TRIES): Fir
   let openings = 0;
   let lastSession: string | undefined;
 
-  async function run(league: string, session: string) {
+  /** True when the opening request failed, which empties the conversation again. */
+  async function run(league: string, session: string): Promise<boolean> {
     let page: readonly unknown[] | undefined;
     try {
       page = await deps.loadMore(league, session);
     } catch {
       // A failed history load sends no opening request.
       gaveUp.setValue(true);
-      return;
+      return false;
     }
-    if (page && page.length > 0) return;
-    if (!deps.read().empty) return;
+    if ((page && page.length > 0) || !deps.read().empty) return false;
     if (openings >= tries) {
       gaveUp.setValue(true);
-      return;
+      return false;
     }
     openings += 1;
-    await deps.open().catch(() => undefined);
+    return deps.open().then(
+      () => false,
+      () => true,
+    );
   }
 
   function kick() {
@@ -67,10 +70,10 @@ export function createFirstFill(deps: FirstFillDeps, tries = OPENING_TRIES): Fir
     }
     if (!empty || gaveUp.getValue()) return;
     running = true;
-    void run(league, session).finally(() => {
+    void run(league, session).then((failed) => {
       running = false;
-      // Changes that came while it ran were not looked at.
-      kick();
+      // The emptied conversation may have been looked at while this ran.
+      if (failed) kick();
     });
   }
 
