@@ -1,7 +1,7 @@
 import { chatColors } from '../../chat/theme';
 
 export const streamColors = {
-  panel: 'rgba(11,16,38,0.96)',
+  panel: '#0E1430',
   card: '#1D2957',
   line: '#33427E',
   marker: '#24316A',
