@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { ChatScreen } from '../chat/ChatScreen';
 import { WebScreen } from '../chat/WebScreen';
+import { RoomScreen } from '../games/room/RoomScreen';
 import { ScheduleScreen } from '../games/schedule/ScheduleScreen';
 import { LandingScreen } from '../signin/LandingScreen';
 import { LoginScreen } from '../signin/LoginScreen';
@@ -28,7 +29,7 @@ export const stackScreens: Record<RouteName, ComponentType> = {
   favorites_update: makePlainScreen('Team Preference(s)'),
   feedback: makePlainScreen('Feedback'),
   schedule: tabScreens.schedule,
-  room: makePlainScreen('Live Game'),
+  room: RoomScreen,
   moments: tabScreens.moments,
   moment: makePlainScreen('Moment'),
   message_center: makePlainScreen('Notifications'),

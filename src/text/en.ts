@@ -123,6 +123,10 @@ export const en = {
     spotlight: 'Spotlight',
     haveReadAll: 'You have read all',
   },
+  liveRoom: {
+    openingFailed:
+      'Kestro.ai couldn’t start this conversation. Pull down or tap here to try again.',
+  },
 };
 
 export type TextTable = typeof en;
