@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, screenshot } from './support/app';
+import { eventually, launchBrowser, screenshot } from './support/app';
 import { openWithSession, signUpGuest } from './support/session';
 
 let browser: Browser;
@@ -15,8 +15,30 @@ async function openGames(size?: { width: number; height: number }) {
   const opened = await openWithSession(browser, await signUpGuest(), '/');
   if (size) await opened.page.setViewportSize(size);
   await opened.page.getByText('Games', { exact: true }).last().click();
-  await selectedTab(opened.page).getByText('TODAY', { exact: true }).waitFor();
+  const today = selectedTab(opened.page);
+  await today.getByText('TODAY', { exact: true }).waitFor();
+  // The strip scrolls today's tab to the middle once it is drawn.
+  await eventually(
+    async () => {
+      const box = await today.boundingBox();
+      const strip = await opened.page.getByTestId('schedule.days').boundingBox();
+      return box && strip ? Math.abs(box.x + box.width / 2 - (strip.x + strip.width / 2)) : -1;
+    },
+    (offCentre) => offCentre >= 0 && offCentre < 40,
+    'today’s tab in the middle of the strip',
+  );
   return opened;
+}
+
+async function openCalendar(page: Page) {
+  await page.getByRole('button', { name: 'Calendar' }).click();
+  await page.getByText('GAME CALENDAR').waitFor();
+  const calendar = page.getByTestId('schedule.calendar');
+  await eventually(
+    async () => (await calendar.boundingBox())?.height ?? 0,
+    (height) => height >= 326,
+    'the open calendar’s height',
+  );
 }
 
 const selectedTab = (page: Page) =>
@@ -55,8 +77,7 @@ describe('the schedule', () => {
 
   it('marks game days in the calendar, and picking one selects its tab', async () => {
     const { page, context } = await openGames();
-    await page.getByRole('button', { name: 'Calendar' }).click();
-    await page.getByText('GAME CALENDAR').waitFor();
+    await openCalendar(page);
     const day = await nearbyDay(page, 'past');
     const cell = page.getByRole('button', { name: `${day.label}, games`, exact: true });
     await cell.waitFor();
@@ -70,7 +91,7 @@ describe('the schedule', () => {
 
   it('tells a fan that an upcoming game is yet to begin', async () => {
     const { page, context } = await openGames();
-    await page.getByRole('button', { name: 'Calendar' }).click();
+    await openCalendar(page);
     const day = await nearbyDay(page, 'future');
     await page.getByRole('button', { name: `${day.label}, games`, exact: true }).click();
     await selectedTab(page).getByText(day.tab, { exact: true }).waitFor();
@@ -98,8 +119,7 @@ describe('the schedule', () => {
     const { page, context } = await openGames({ width: 1440, height: 900 });
     await page.getByText('● LIVE GAMES').waitFor();
     await screenshot(page, 'schedule-desktop');
-    await page.getByRole('button', { name: 'Calendar' }).click();
-    await page.getByText('GAME CALENDAR').waitFor();
+    await openCalendar(page);
     await page.getByText('Back to today').click();
     await selectedTab(page).getByText('TODAY', { exact: true }).waitFor();
     await context.close();

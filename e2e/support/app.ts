@@ -41,6 +41,23 @@ export async function launchBrowser(): Promise<Browser> {
 
 export interface OpenOptions {
   platform?: 'android' | 'ios';
+  /** Another backend than the shared one, for a test that moves its clock. */
+  base?: string;
+}
+
+/**
+ * Sets the page's clock to the backend's, which starts at a fixed instant, and lets it run:
+ * "today" in the app is then the backend's today.
+ */
+async function followBackendClock(context: BrowserContext, base: string) {
+  try {
+    const response = await fetch(`${base}/dev/clock`);
+    const envelope = (await response.json()) as { data?: { now_ms?: number } };
+    const now = envelope.data?.now_ms;
+    if (typeof now === 'number') await context.clock.install({ time: now });
+  } catch {
+    // A backend without the development endpoints keeps the real time.
+  }
 }
 
 interface WatchedPage {
@@ -74,7 +91,11 @@ export async function openApp(
   options: OpenOptions = {},
   given?: BrowserContext,
 ) {
-  const context = given ?? (await browser.newContext({ viewport: { width: 390, height: 844 } }));
+  const context =
+    given ??
+    (await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'UTC' }));
+  const base = options.base ?? baseUrl();
+  await followBackendClock(context, base);
   context.on('page', (popup) => {
     if (!watched.some((entry) => entry.page === popup)) watch(popup);
   });
@@ -82,7 +103,7 @@ export async function openApp(
   const pageErrors = watched.find((entry) => entry.page === page)?.errors ?? watch(page);
   const separator = path.includes('?') ? '&' : '?';
   const platform = options.platform ? `${separator}platform=${options.platform}` : '';
-  await page.goto(`${baseUrl()}${path}${platform}`);
+  await page.goto(`${base}${path}${platform}`);
   return { page, context, pageErrors };
 }
 
@@ -90,4 +111,21 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = join(outputDir, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/** Asks again until the page's answer passes the check, for what changes on a poll. */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  check: (value: T) => boolean,
+  what: string,
+  timeout = 20000,
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  let value = await read();
+  while (!check(value)) {
+    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    value = await read();
+  }
+  return value;
 }

@@ -9,8 +9,11 @@ export interface TokenRecord {
 }
 
 /** Signs a guest up straight against the local backend, as onboarding would. */
-export async function signUpGuest(userName = `fan${Date.now() % 100000}`): Promise<TokenRecord> {
-  const response = await fetch(`${baseUrl()}/v1/auth/signup`, {
+export async function signUpGuest(
+  userName = `fan${Date.now() % 100000}`,
+  base = baseUrl(),
+): Promise<TokenRecord> {
+  const response = await fetch(`${base}/v1/auth/signup`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ user_name: userName, gender: 1 }),
@@ -27,7 +30,10 @@ export async function openWithSession(
   path = '/',
   options: OpenOptions & { signedIn?: boolean } = {},
 ) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'UTC',
+  });
   await context.addInitScript(
     ({ signInfo, signedIn, appOrigin }) => {
       // Init scripts also run in the first blank page and in frames, which may not touch storage.
@@ -38,7 +44,7 @@ export async function openWithSession(
     {
       signInfo: JSON.stringify(record),
       signedIn: !!options.signedIn,
-      appOrigin: new URL(baseUrl()).origin,
+      appOrigin: new URL(options.base ?? baseUrl()).origin,
     },
   );
   return openApp(browser, path, options, context);
@@ -52,8 +58,14 @@ export async function followLink(page: Page, path: string) {
   }, path);
 }
 
-async function api<T>(method: string, path: string, token?: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${baseUrl()}${path}`, {
+async function api<T>(
+  method: string,
+  path: string,
+  token?: string,
+  body?: unknown,
+  base = baseUrl(),
+): Promise<T> {
+  const response = await fetch(`${base}${path}`, {
     method,
     headers: {
       ...(body === undefined ? {} : { 'content-type': 'application/json' }),
@@ -67,10 +79,13 @@ async function api<T>(method: string, path: string, token?: string, body?: unkno
 }
 
 /** The newest code the local backend's outbox holds for this address. */
-export async function outboxCode(email: string): Promise<string> {
+export async function outboxCode(email: string, base = baseUrl()): Promise<string> {
   const data = await api<{ list: { code: string }[] }>(
     'GET',
     `/dev/outbox?email=${encodeURIComponent(email)}`,
+    undefined,
+    undefined,
+    base,
   );
   const code = data.list[0]?.code;
   if (!code) throw new Error('no code in the outbox');
@@ -80,14 +95,19 @@ export async function outboxCode(email: string): Promise<string> {
 /** A guest who then attached an e-mail identity: a signed-in fan. */
 export async function signedInFan(
   email = `fan${Date.now()}@example.com`,
+  base = baseUrl(),
 ): Promise<{ session: TokenRecord; email: string }> {
-  const guest = await signUpGuest();
-  await api('GET', `/v1/auth/signin/code?email=${encodeURIComponent(email)}`, guest.access_token);
-  const code = await outboxCode(email);
-  const session = await api<TokenRecord>('POST', '/v1/auth/activate', guest.access_token, {
-    email,
-    code,
-  });
+  const guest = await signUpGuest(undefined, base);
+  const ask = `/v1/auth/signin/code?email=${encodeURIComponent(email)}`;
+  await api('GET', ask, guest.access_token, undefined, base);
+  const code = await outboxCode(email, base);
+  const session = await api<TokenRecord>(
+    'POST',
+    '/v1/auth/activate',
+    guest.access_token,
+    { email, code },
+    base,
+  );
   return { session, email };
 }
 

@@ -75,6 +75,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const settings: Settings = { ...readSettings(), ...overrides };
   const production = settings.mode === 'production';
   const clock = givenClock ?? new Clock();
+  if (!givenClock && settings.clockStart !== undefined) clock.set(settings.clockStart);
   const limits: RateLimits = { ...defaultRateLimits, ...rateLimits };
 
   const web = new WebApp(settings.webDir);

@@ -22,6 +22,8 @@ export interface Settings {
   publicUrl: string | undefined;
   /** Origins other than the service's own that may call it from a browser (development only). */
   corsOrigins: string[];
+  /** Where the service's clock starts, in ms since the epoch; unset means the real time. */
+  clockStart: number | undefined;
 }
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
@@ -35,6 +37,16 @@ function positiveNumber(value: string | undefined, fallback: number, name: strin
     throw new Error(`${name} must be a positive number, got "${value}"`);
   }
   return n;
+}
+
+// A fixed start lets a demo or a test run replay the same day: the clock then flows from there.
+function instant(value: string | undefined, name: string): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const ms = /^\d+$/.test(value) ? Number(value) * 1000 : Date.parse(value);
+  if (!Number.isFinite(ms)) {
+    throw new Error(`${name} must be an ISO 8601 instant or unix seconds, got "${value}"`);
+  }
+  return ms;
 }
 
 function seedFrom(value: string | undefined): number {
@@ -71,5 +83,6 @@ export function readSettings(env: Env = process.env): Settings {
     corsOrigins: env.KESTRO_CORS_ORIGINS
       ? parseOrigins(env.KESTRO_CORS_ORIGINS, 'KESTRO_CORS_ORIGINS')
       : DEFAULT_DEV_ORIGINS,
+    clockStart: instant(env.KESTRO_CLOCK_START, 'KESTRO_CLOCK_START'),
   };
 }

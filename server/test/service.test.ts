@@ -1,3 +1,8 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildApp } from '../src/app';
 import { readSettings } from '../src/config';
 import { signIn, startServer, type TestServer } from './helpers';
 
@@ -109,6 +114,41 @@ describe('settings of reach', () => {
     expect(() => readSettings({ KESTRO_CORS_ORIGINS: 'localhost:19006' })).toThrow(
       'KESTRO_CORS_ORIGINS',
     );
+  });
+});
+
+describe('the clock setting', () => {
+  it.each([
+    ['2026-03-18T19:40:00Z', Date.UTC(2026, 2, 18, 19, 40)],
+    ['1773862800', 1773862800 * 1000],
+    ['', undefined],
+  ])('reads %j as the start of the clock', (value, expected) => {
+    expect(readSettings({ KESTRO_CLOCK_START: value }).clockStart).toBe(expected);
+  });
+
+  it('refuses a start that is no instant', () => {
+    expect(() => readSettings({ KESTRO_CLOCK_START: 'next tuesday' })).toThrow(
+      'KESTRO_CLOCK_START',
+    );
+  });
+
+  it('starts the service clock there and lets it run', async () => {
+    const start = Date.UTC(2026, 2, 18, 19, 40);
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestro-clock-'));
+    const app = await buildApp({
+      dbPath: path.join(dir, 'kestro.db'),
+      logger: false,
+      tickMs: 0,
+      clockStart: start,
+    });
+    try {
+      const answer = await app.inject({ method: 'GET', url: '/dev/clock' });
+      const now = (answer.json() as { data: { now_ms: number } }).data.now_ms;
+      expect(now).toBeGreaterThanOrEqual(start);
+      expect(now - start).toBeLessThan(60_000);
+    } finally {
+      await app.close();
+    }
   });
 });
 

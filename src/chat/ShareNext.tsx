@@ -34,7 +34,7 @@ export function ShareNext({ messageID }: { messageID: string }) {
         <Pressable
           testID="chat.share.next"
           accessibilityRole="button"
-          accessibilityState={{ disabled: empty }}
+          aria-disabled={empty}
           disabled={empty}
           onPress={next}
           style={[styles.next, empty ? styles.nextOff : styles.nextOn]}

@@ -53,7 +53,7 @@ export function TeamRow({
               onPress={() => onToggle(team.id)}
               accessibilityRole="button"
               accessibilityLabel={team.name}
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               testID={`landing.team.${team.id}`}
               style={[styles.tile, isSelected && styles.selected]}
             >

@@ -35,7 +35,7 @@ export const PlayByPlayCell = memo(function PlayByPlayCell({
   return (
     <Pressable
       testID="stream.play"
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       onPress={() => {
         setOpen(!expanded);
         onClick(index);

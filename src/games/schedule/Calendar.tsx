@@ -164,7 +164,7 @@ function MonthArrow({
       style={[styles.arrow, disabled && styles.arrowDisabled]}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       hitSlop={6}
     >
       <Ionicons name={name} size={18} color={disabled ? '#C2C7D0' : scheduleColors.ink} />
@@ -191,7 +191,7 @@ function DayCell({
       style={styles.cell}
       accessibilityRole="button"
       accessibilityLabel={day.hasGames ? `${label}, games` : label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <Text style={[styles.dayNumber, day.weekend && styles.weekend, selected && styles.selected]}>
         {day.day}

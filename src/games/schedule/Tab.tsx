@@ -89,7 +89,7 @@ export function Tab({
                 onPress={() => choose(index)}
                 style={styles.cell}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
               >
                 <Text style={[styles.title, isSelected && styles.titleSelected]}>
                   {today ? 'TODAY' : item.title}

@@ -72,7 +72,8 @@ export function Button({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: isDisabled, busy: !!loading }}
+      aria-disabled={isDisabled}
+      aria-busy={!!loading}
       style={({ pressed }) => [
         styles.face,
         type === ButtonType.Normal && styles.normal,

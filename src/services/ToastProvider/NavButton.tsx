@@ -36,7 +36,7 @@ export function NavButton({ handler }: { handler: () => Promise<unknown> }) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       testID="nav.confirm"
       style={styles.button}
     >
