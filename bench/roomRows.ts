@@ -1,0 +1,206 @@
+// Rows of the play-by-play panel that React renders again on each 8-second poll, in Chromium
+// against the production web build and a local backend. React's commits are read through the
+// developer-tools hook (the production build reports every commit to it): a row counts as
+// rendered in a commit when the fiber drawing its element is a new one.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { startBackend } from '../e2e/support/backend';
+import { outputDir, repoRoot } from '../e2e/support/paths';
+
+const POLLS = Number(process.env.BENCH_POLLS ?? 6);
+const POLL_MS = 8000;
+
+interface PollFigures {
+  rows: number;
+  rendered: number;
+  mounted: number;
+  newEvents: number;
+}
+
+// Runs in the page before React loads.
+function installCommitCounter() {
+  type Fiber = {
+    tag: number;
+    child: Fiber | null;
+    sibling: Fiber | null;
+    stateNode: unknown;
+    memoizedProps: { 'data-testid'?: unknown } | null;
+  };
+  const ROWS = new Set(['stream.play', 'stream.kestro']);
+  let previous = new Map<unknown, Fiber>();
+  const totals = { commits: 0, rendered: 0, mounted: 0, rows: 0 };
+  const rowsOf = (root: Fiber) => {
+    const found = new Map<unknown, Fiber>();
+    const stack: Fiber[] = [root];
+    while (stack.length > 0) {
+      const fiber = stack.pop() as Fiber;
+      // The web's host element carries the row's test id as an attribute.
+      const testID = fiber.memoizedProps?.['data-testid'];
+      if (fiber.tag === 5 && typeof testID === 'string' && ROWS.has(testID)) {
+        found.set(fiber.stateNode, fiber);
+      }
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    return found;
+  };
+  const hook = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => undefined,
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
+      const rows = rowsOf(root.current);
+      totals.commits += 1;
+      for (const [node, fiber] of rows) {
+        const before = previous.get(node);
+        if (!before) totals.mounted += 1;
+        else if (before !== fiber) totals.rendered += 1;
+      }
+      totals.rows = rows.size;
+      previous = rows;
+    },
+  };
+  Object.assign(window, { __REACT_DEVTOOLS_GLOBAL_HOOK__: hook, __rowTotals: totals });
+}
+
+type Totals = { commits: number; rendered: number; mounted: number; rows: number };
+const totals = (page: Page) =>
+  page.evaluate(() => ({ ...(window as unknown as { __rowTotals: Totals }).__rowTotals }));
+
+async function api<T>(base: string, method: string, path: string, token?: string, body?: object) {
+  const response = await fetch(`${base}${path}`, {
+    method,
+    headers: {
+      ...(body ? { 'content-type': 'application/json' } : {}),
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const envelope = (await response.json()) as { code: number; data: T };
+  if (envelope.code !== 0) throw new Error(`${path} answered ${envelope.code}`);
+  return envelope.data;
+}
+
+/** A guest who attached an e-mail identity, as the sign-in screen would make one. */
+async function signedInFan(base: string) {
+  type Tokens = { access_token: string };
+  const guest = await api<Tokens>(base, 'POST', '/v1/auth/signup', undefined, {
+    user_name: 'benchfan',
+    gender: 1,
+  });
+  const email = 'bench@example.com';
+  await api(base, 'GET', `/v1/auth/signin/code?email=${email}`, guest.access_token);
+  const outbox = await api<{ list: { code: string }[] }>(base, 'GET', `/dev/outbox?email=${email}`);
+  return api<Tokens>(base, 'POST', '/v1/auth/activate', guest.access_token, {
+    email,
+    code: outbox.list[0]?.code,
+  });
+}
+
+async function main() {
+  if (!existsSync(join(repoRoot, 'dist', 'index.html'))) {
+    console.log('Building the web app…');
+    const build = spawnSync(process.execPath, ['scripts/build-web.mjs'], {
+      cwd: repoRoot,
+      stdio: 'ignore',
+    });
+    if (build.status !== 0) throw new Error('the web build failed');
+  }
+  mkdirSync(outputDir, { recursive: true });
+  const backend = await startBackend(join(outputDir, 'bench-room-server.log'));
+  const clock = (body: object) =>
+    fetch(`${backend.baseUrl}/dev/clock`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    // Ten minutes after the pinned start the first live game is in play, not at halftime.
+    await clock({ advance_seconds: 600 });
+    const session = await signedInFan(backend.baseUrl);
+    const games = (await (
+      await fetch(`${backend.baseUrl}/v1/basketball/games?league=1&date=2026-03-18`)
+    ).json()) as { data: { id: number | string; status: number }[] };
+    const live = games.data.find((game) => game.status === 1);
+    if (!live) throw new Error('no live game at the pinned instant');
+
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const now = (await (await fetch(`${backend.baseUrl}/dev/clock`)).json()) as {
+      data: { now_ms: number };
+    };
+    await context.clock.install({ time: now.data.now_ms });
+    // The script runner names functions through a helper of its own, which the page lacks.
+    await context.addInitScript({
+      content: `var __name = (fn) => fn; (${installCommitCounter.toString()})();`,
+    });
+    await context.addInitScript(
+      ({ record }) => {
+        window.localStorage.setItem('SIGN_INFO_KEY', record);
+        window.localStorage.setItem('SIGN_SUCCESS_KEY', '1');
+      },
+      { record: JSON.stringify(session) },
+    );
+    const page = await context.newPage();
+    await page.goto(`${backend.baseUrl}/room/${live.id}`);
+    await page.getByTestId('stream.play').first().waitFor();
+    await page.waitForTimeout(1500);
+
+    const figures: { quiet: PollFigures[]; busy: PollFigures[] } = { quiet: [], busy: [] };
+    for (let i = 0; i < POLLS; i += 1) {
+      // Every other poll follows a minute of play, so it brings new events.
+      const busy = i % 2 === 1;
+      if (busy) await clock({ advance_seconds: 60 });
+      const before = await totals(page);
+      const plays = await page.getByTestId('stream.play').count();
+      const kestro = await page.getByTestId('stream.kestro').count();
+      await page.clock.runFor(POLL_MS);
+      await page.waitForTimeout(800);
+      const after = await totals(page);
+      const rows =
+        (await page.getByTestId('stream.play').count()) +
+        (await page.getByTestId('stream.kestro').count());
+      const poll = {
+        rows,
+        rendered: after.rendered - before.rendered,
+        mounted: after.mounted - before.mounted,
+        newEvents: Math.max(0, rows - plays - kestro),
+      };
+      // The backend's clock runs on, so a poll meant to be quiet may still bring an event.
+      (poll.newEvents > 0 ? figures.busy : figures.quiet).push(poll);
+    }
+    await context.close();
+
+    const line = (name: string, list: PollFigures[]) => {
+      const sum = (pick: (f: PollFigures) => number) => list.reduce((n, f) => n + pick(f), 0);
+      const polls = list.length || 1;
+      console.log(
+        `${name.padEnd(28)} ${(sum((f) => f.rendered) / polls).toFixed(1).padStart(6)} rendered` +
+          `  ${(sum((f) => f.mounted) / polls).toFixed(1).padStart(6)} mounted` +
+          `  of ${(sum((f) => f.rows) / polls).toFixed(1)} rows drawn` +
+          `  (${(sum((f) => f.newEvents) / polls).toFixed(1)} new rows)`,
+      );
+    };
+    console.log('rows of the play-by-play panel React drew again per 8-second poll (average)');
+    line(`${figures.quiet.length} polls without new events`, figures.quiet);
+    line(`${figures.busy.length} polls with new events`, figures.busy);
+  } finally {
+    await browser.close();
+    backend.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
