@@ -48,11 +48,7 @@ export function ChatList({ messages, ref, sendMsg, onShare, onOlder, bottomSpace
         renderItem={renderItem}
         keyExtractor={(row) => row.key}
         getItemType={(row) => row.message.type}
-        maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
-        onScroll={pin.onScroll}
-        scrollEventThrottle={100}
-        onContentSizeChange={pin.onResize}
-        onLayout={pin.onResize}
+        {...pin.listProps}
         onStartReached={onOlder}
         onStartReachedThreshold={0.3}
         // The keyboard closes on the fan's own drags only: the browser build would close it on

@@ -86,18 +86,28 @@ export function useEndPin<T>(listRef: RefObject<FlashListRef<T> | null>) {
     }, [tracker, toEnd]),
   );
 
-  return useMemo(
-    () => ({
-      onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => tracker.scrolled(scrollMetrics(e)),
-      /** The content or the list's own height changed. */
-      onResize: () => {
-        if (tracker.isAtEnd()) toEnd(false);
+  return useMemo(() => {
+    const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+      tracker.scrolled(scrollMetrics(e));
+    /** The content or the list's own height changed. */
+    const onResize = () => {
+      if (tracker.isAtEnd()) toEnd(false);
+    };
+    return {
+      onScroll,
+      onResize,
+      /** What a bottom-anchored list hands its FlashList for this to work. */
+      listProps: {
+        maintainVisibleContentPosition: { startRenderingFromBottom: true },
+        onScroll,
+        scrollEventThrottle: 100,
+        onContentSizeChange: onResize,
+        onLayout: onResize,
       },
       scrollToNewest: (animated: boolean) => {
         tracker.pin();
         toEnd(animated);
       },
-    }),
-    [tracker, toEnd],
-  );
+    };
+  }, [tracker, toEnd]);
 }

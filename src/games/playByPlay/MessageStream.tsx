@@ -114,11 +114,7 @@ export function MessageStream({ send }: MessageStreamProps) {
           renderItem={renderItem}
           keyExtractor={(row) => row.key}
           getItemType={(row) => (row.event.type === 0 ? 'play' : 'kestro')}
-          maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
-          onScroll={pin.onScroll}
-          scrollEventThrottle={100}
-          onContentSizeChange={pin.onResize}
-          onLayout={pin.onResize}
+          {...pin.listProps}
           onStartReached={loadOlder}
           onStartReachedThreshold={0.3}
           ListFooterComponent={<View style={styles.end} />}

@@ -52,11 +52,7 @@ export function RoomConversation(props: Props) {
         renderItem={renderItem}
         keyExtractor={(row) => row.key}
         getItemType={(row) => row.message.type}
-        maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
-        onScroll={pin.onScroll}
-        scrollEventThrottle={100}
-        onContentSizeChange={pin.onResize}
-        onLayout={pin.onResize}
+        {...pin.listProps}
         onStartReached={onOlder}
         onStartReachedThreshold={0.2}
         onScrollBeginDrag={dismissKeyboard}
