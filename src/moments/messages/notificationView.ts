@@ -1,5 +1,6 @@
 import { formatCreateTime } from '../../games/shared/formatCreateTime';
 import { MOMENT_DELETED_TEXT, type RecordId } from '../service';
+import { markdownPreview } from './markdownPreview';
 import {
   MOMENT_REPLY_KIND,
   type NotificationIcon,
@@ -41,7 +42,8 @@ function idOf(value: unknown): RecordId | undefined {
 
 function firstHighlightText(moment: Loose): string {
   const highlights = moment.highlights;
-  return Array.isArray(highlights) ? textOf(recordOf(highlights[0])?.content) : '';
+  // The cover is an AI answer in Markdown; its markup would show as stray symbols on one line.
+  return Array.isArray(highlights) ? markdownPreview(textOf(recordOf(highlights[0])?.content)) : '';
 }
 
 export function notificationView(value: NotificationRecord | unknown): NotificationView {
