@@ -4,6 +4,7 @@ import { ChatScreen } from '../chat/ChatScreen';
 import { WebScreen } from '../chat/WebScreen';
 import { RoomScreen } from '../games/room/RoomScreen';
 import { ScheduleScreen } from '../games/schedule/ScheduleScreen';
+import { MessageCenterScreen } from '../moments/messages/MessageCenterScreen';
 import { LandingScreen } from '../signin/LandingScreen';
 import { LoginScreen } from '../signin/LoginScreen';
 import { makePlainScreen } from './PlainScreen';
@@ -32,7 +33,7 @@ export const stackScreens: Record<RouteName, ComponentType> = {
   room: RoomScreen,
   moments: tabScreens.moments,
   moment: makePlainScreen('Moment'),
-  message_center: makePlainScreen('Notifications'),
+  message_center: MessageCenterScreen,
   select_spark: makePlainScreen('Select a Highlight'),
   edit: makePlainScreen('Edit Profile'),
   settings: makePlainScreen('Settings'),
