@@ -4,6 +4,7 @@ import { ChatScreen } from '../chat/ChatScreen';
 import { WebScreen } from '../chat/WebScreen';
 import { RoomScreen } from '../games/room/RoomScreen';
 import { ScheduleScreen } from '../games/schedule/ScheduleScreen';
+import { MomentDetailScreen } from '../moments/detail/MomentDetailScreen';
 import { LandingScreen } from '../signin/LandingScreen';
 import { LoginScreen } from '../signin/LoginScreen';
 import { makePlainScreen } from './PlainScreen';
@@ -31,7 +32,7 @@ export const stackScreens: Record<RouteName, ComponentType> = {
   schedule: tabScreens.schedule,
   room: RoomScreen,
   moments: tabScreens.moments,
-  moment: makePlainScreen('Moment'),
+  moment: MomentDetailScreen,
   message_center: makePlainScreen('Notifications'),
   select_spark: makePlainScreen('Select a Highlight'),
   edit: makePlainScreen('Edit Profile'),
