@@ -35,54 +35,48 @@ export function BottomComponent({ moment, onShowComments }: Props) {
   };
 
   return (
-    <View style={styles.bar} testID="moment.bar">
-      <View style={styles.input}>
-        <ChatInput
-          placeholder={replyPlaceholder(comment)}
-          // Touching the field means a new top-level comment; a tapped comment focuses it instead.
-          onTouchStart={() => setComment(undefined)}
-          onSend={send}
-        />
-      </View>
-      <View style={styles.actions}>
-        <LikeButton
-          liked={like.liked}
-          count={like.count}
-          onPress={toggleLike}
-          size={22}
-          testID="moment.like"
-        />
-        <Pressable
-          onPress={onShowComments}
-          accessibilityRole="button"
-          accessibilityLabel="Comments"
-          style={styles.comments}
-          testID="moment.comments"
-        >
-          <Ionicons name="chatbubble-ellipses-outline" size={22} color={detailColors.subtle} />
-          <Text style={styles.count}>{countOf(moment.comment_count)}</Text>
-        </Pressable>
-      </View>
-    </View>
+    <ChatInput
+      placeholder={replyPlaceholder(comment)}
+      // Touching the field means a new top-level comment; a tapped comment focuses it instead.
+      onTouchStart={() => setComment(undefined)}
+      onSend={send}
+      rightControl={(sendTyped) => (
+        <View style={styles.actions} testID="moment.bar">
+          <Pressable
+            onPress={sendTyped}
+            accessibilityRole="button"
+            accessibilityLabel="Send"
+            style={styles.send}
+            testID="chat.input.send"
+          >
+            <Ionicons name="arrow-up-circle" size={34} color={detailColors.blue} />
+          </Pressable>
+          <LikeButton
+            liked={like.liked}
+            count={like.count}
+            onPress={toggleLike}
+            size={22}
+            testID="moment.like"
+          />
+          <Pressable
+            onPress={onShowComments}
+            accessibilityRole="button"
+            accessibilityLabel="Comments"
+            style={styles.comments}
+            testID="moment.comments"
+          >
+            <Ionicons name="chatbubble-ellipses-outline" size={22} color={detailColors.subtle} />
+            <Text style={styles.count}>{countOf(moment.comment_count)}</Text>
+          </Pressable>
+        </View>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    backgroundColor: detailColors.inputBar,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: detailColors.aiBorder,
-  },
-  input: { flex: 1 },
-  actions: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingRight: 12,
-    paddingBottom: 16,
-  },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 40 },
+  send: { paddingRight: 2 },
   comments: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
   count: { color: detailColors.subtle, fontSize: 13 },
 });

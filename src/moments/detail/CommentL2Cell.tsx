@@ -29,7 +29,7 @@ export const CommentL2Cell = memo(function CommentL2Cell({
   return (
     <Pressable onPress={answerTo} style={styles.row} testID="moment.reply">
       <CommentTop comment={reply} />
-      <Text style={styles.content}>
+      <Text style={styles.content} testID="moment.reply.content">
         {answered ? <Text style={styles.to}>{`@${commenterName(answered)} `}</Text> : null}
         {textOf(reply.content)}
       </Text>
