@@ -37,7 +37,7 @@ export function MomentDetailScreen() {
   if (momentID === undefined) return <NoMoment />;
   // A new id starts the screen over: the comments written here belong to the old moment.
   return (
-    <MomentProvider key={`${typeof momentID}:${momentID}`} momentID={momentID}>
+    <MomentProvider key={String(momentID)} momentID={momentID}>
       <MomentDetail />
     </MomentProvider>
   );
