@@ -4,6 +4,7 @@ import { ChatScreen } from '../chat/ChatScreen';
 import { WebScreen } from '../chat/WebScreen';
 import { RoomScreen } from '../games/room/RoomScreen';
 import { ScheduleScreen } from '../games/schedule/ScheduleScreen';
+import { MomentDetailScreen } from '../moments/detail/MomentDetailScreen';
 import { MessageCenterScreen } from '../moments/messages/MessageCenterScreen';
 import { LandingScreen } from '../signin/LandingScreen';
 import { LoginScreen } from '../signin/LoginScreen';
@@ -32,7 +33,7 @@ export const stackScreens: Record<RouteName, ComponentType> = {
   schedule: tabScreens.schedule,
   room: RoomScreen,
   moments: tabScreens.moments,
-  moment: makePlainScreen('Moment'),
+  moment: MomentDetailScreen,
   message_center: MessageCenterScreen,
   select_spark: makePlainScreen('Select a Highlight'),
   edit: makePlainScreen('Edit Profile'),

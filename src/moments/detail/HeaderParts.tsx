@@ -1,0 +1,51 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { detailColors } from './theme';
+
+/** The header's dark-blue ground, under its light title and icons. */
+export function HeaderGradient() {
+  return (
+    <LinearGradient
+      colors={[detailColors.headerTop, detailColors.headerBottom]}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+}
+
+/** The back arrow, light on the dark header. */
+export function LightBackButton({ onPress }: { onPress(): void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={10}
+      style={styles.back}
+      testID="header.back"
+    >
+      <Ionicons name="arrow-back" size={24} color="#fff" />
+    </Pressable>
+  );
+}
+
+export function DeleteButton({ onPress, disabled }: { onPress(): void; disabled: boolean }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel="Delete moment"
+      style={styles.delete}
+      testID="moment.delete"
+    >
+      <Ionicons name="trash-outline" size={22} color="#fff" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { paddingHorizontal: 8, paddingVertical: 4 },
+  delete: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});
