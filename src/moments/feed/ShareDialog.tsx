@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, ButtonType, useDialogPresentAnimation } from '../../services/ToastProvider';
+import { Button, useDialogPresentAnimation } from '../../services/ToastProvider';
 import { ShareMenu, type ShareTarget } from './ShareMenu';
 import { feedColors } from './theme';
 
@@ -30,7 +30,7 @@ export function ShareDialog({
           close();
         }}
       />
-      <Button type={ButtonType.Clear} containerStyle={styles.cancel} onPress={close}>
+      <Button containerStyle={styles.cancel} onPress={close}>
         Cancel
       </Button>
     </Animated.View>
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
   },
   title: { color: feedColors.ink, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: feedColors.divider },
-  cancel: { alignSelf: 'stretch' },
+  cancel: { alignSelf: 'stretch', backgroundColor: feedColors.page },
 });
