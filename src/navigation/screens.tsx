@@ -5,6 +5,7 @@ import { WebScreen } from '../chat/WebScreen';
 import { RoomScreen } from '../games/room/RoomScreen';
 import { ScheduleScreen } from '../games/schedule/ScheduleScreen';
 import { MomentDetailScreen } from '../moments/detail/MomentDetailScreen';
+import { MomentsScreen } from '../moments/feed/MomentsScreen';
 import { MessageCenterScreen } from '../moments/messages/MessageCenterScreen';
 import { LandingScreen } from '../signin/LandingScreen';
 import { LoginScreen } from '../signin/LoginScreen';
@@ -16,7 +17,7 @@ import { TabPage } from './TabPage';
 export const tabScreens: Record<TabRouteName, ComponentType> = {
   chat: ChatScreen,
   schedule: ScheduleScreen,
-  moments: makePlainScreen('Moments'),
+  moments: MomentsScreen,
 };
 
 /** The screen of every stack route. */

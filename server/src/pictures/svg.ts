@@ -18,24 +18,26 @@ export function teamLogo(abbreviation: string, colours: string[]): string {
 </svg>`;
 }
 
-// The card styles' shadow and text colours, so a card picture matches its card.
-const CARD_COLOURS: Array<[string, string]> = [
-  ['#2257A7', '#4B3DE3'],
-  ['#99D100', '#608300'],
-  ['#8039DA', '#6228AD'],
-  ['#96EBFF', '#1F6F8B'],
-  ['#FFB800', '#B36B00'],
-  ['#483FAA', '#1E1A5C'],
+// Each card style draws its chat-count line and the block behind its chat box in fixed colours:
+// dark ones on styles 1 to 3, light ones on 4 to 6. The pictures are pale or deep to match, so
+// both stay readable; the court lines take the picture's own ink.
+const CARD_COLOURS: Array<[string, string, string]> = [
+  ['#F1F2FF', '#C9CDFB', '#4B3DE3'],
+  ['#F7FBE8', '#D9EEA0', '#608300'],
+  ['#F6EEFF', '#D9C5F8', '#6228AD'],
+  ['#0F5166', '#06222E', '#FFFFFF'],
+  ['#5C3500', '#241400', '#FFFFFF'],
+  ['#23206A', '#0A0926', '#FFFFFF'],
 ];
 
 export function shareCard(style: number): string {
-  const [light, dark] = CARD_COLOURS[(style - 1) % CARD_COLOURS.length];
+  const [light, dark, ink] = CARD_COLOURS[(style - 1) % CARD_COLOURS.length];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="900" viewBox="0 0 690 900">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs>
 <rect width="690" height="900" fill="url(#g)"/>
-<circle cx="560" cy="760" r="220" fill="none" stroke="#FFFFFF" stroke-width="10" opacity="0.25"/>
-<path d="M340 760a220 220 0 0 1 440 0M560 540v440" stroke="#FFFFFF" stroke-width="10" fill="none" opacity="0.25"/>
-<text x="40" y="80" font-family="Arial, Helvetica, sans-serif" font-size="40" font-weight="700" fill="#FFFFFF" opacity="0.85">Kestro.ai</text>
+<circle cx="560" cy="760" r="220" fill="none" stroke="${ink}" stroke-width="10" opacity="0.18"/>
+<path d="M340 760a220 220 0 0 1 440 0M560 540v440" stroke="${ink}" stroke-width="10" fill="none" opacity="0.18"/>
+<text x="40" y="80" font-family="Arial, Helvetica, sans-serif" font-size="40" font-weight="700" fill="${ink}" opacity="0.85">Kestro.ai</text>
 </svg>`;
 }
 
