@@ -4,6 +4,7 @@ import { ChatScreen } from '../chat/ChatScreen';
 import { WebScreen } from '../chat/WebScreen';
 import { RoomScreen } from '../games/room/RoomScreen';
 import { ScheduleScreen } from '../games/schedule/ScheduleScreen';
+import { SelectSparkScreen } from '../moments/create/SelectSparkScreen';
 import { LandingScreen } from '../signin/LandingScreen';
 import { LoginScreen } from '../signin/LoginScreen';
 import { makePlainScreen } from './PlainScreen';
@@ -33,7 +34,7 @@ export const stackScreens: Record<RouteName, ComponentType> = {
   moments: tabScreens.moments,
   moment: makePlainScreen('Moment'),
   message_center: makePlainScreen('Notifications'),
-  select_spark: makePlainScreen('Select a Highlight'),
+  select_spark: SelectSparkScreen,
   edit: makePlainScreen('Edit Profile'),
   settings: makePlainScreen('Settings'),
   unique_id: makePlainScreen('Unique ID'),
