@@ -5,6 +5,7 @@ import { WebScreen } from '../chat/WebScreen';
 import { RoomScreen } from '../games/room/RoomScreen';
 import { ScheduleScreen } from '../games/schedule/ScheduleScreen';
 import { SelectSparkScreen } from '../moments/create/SelectSparkScreen';
+import { MomentsScreen } from '../moments/feed/MomentsScreen';
 import { LandingScreen } from '../signin/LandingScreen';
 import { LoginScreen } from '../signin/LoginScreen';
 import { makePlainScreen } from './PlainScreen';
@@ -15,7 +16,7 @@ import { TabPage } from './TabPage';
 export const tabScreens: Record<TabRouteName, ComponentType> = {
   chat: ChatScreen,
   schedule: ScheduleScreen,
-  moments: makePlainScreen('Moments'),
+  moments: MomentsScreen,
 };
 
 /** The screen of every stack route. */

@@ -1,0 +1,44 @@
+import { MarkdownIt } from 'react-native-markdown-display';
+
+interface Token {
+  type: string;
+  content: string;
+  children: Token[] | null;
+}
+
+const markdownit = MarkdownIt();
+
+// Only six lines show: a longer text is not worth parsing whole.
+const MAX_PARSED = 2000;
+
+function inlineText(tokens: readonly Token[]): string {
+  return tokens
+    .map((token) => {
+      if (token.type === 'softbreak' || token.type === 'hardbreak') return '\n';
+      if (token.type === 'image') return inlineText(token.children ?? []);
+      return token.type === 'text' || token.type === 'code_inline' ? token.content : '';
+    })
+    .join('');
+}
+
+/** An answer's Markdown as the plain lines a card box shows: no marks, list items as bullets. */
+export function coverPlainText(markdown: string): string {
+  let tokens: Token[];
+  try {
+    tokens = markdownit.parse(markdown.slice(0, MAX_PARSED), {}) as Token[];
+  } catch {
+    return markdown;
+  }
+  const lines: string[] = [];
+  let bullet = false;
+  for (const token of tokens) {
+    if (token.type === 'list_item_open') bullet = true;
+    else if (token.type === 'inline') {
+      lines.push(`${bullet ? '• ' : ''}${inlineText(token.children ?? [])}`);
+      bullet = false;
+    } else if (token.type === 'fence' || token.type === 'code_block') {
+      lines.push(token.content.replace(/\n$/, ''));
+    }
+  }
+  return lines.join('\n');
+}

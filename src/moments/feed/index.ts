@@ -1,0 +1,12 @@
+export { HardwareWorker } from './HardwareWorker';
+export { MomentCard } from './MomentCard';
+export { MomentsCell } from './MomentsCell';
+export { type HeaderReport, MomentsHeader, type SortLabel } from './MomentsHeader';
+export { MomentsScreen } from './MomentsScreen';
+export { momentLink, SHARE_SLOGAN, shareCardPicture, xShareAddress } from './shareFormats';
+export { ShareMenu, type ShareMenuKind, type ShareTarget } from './ShareMenu';
+export { styleNumber, type TemplateColor, TemplateColors } from './templateColors';
+export { useActionQa } from './useActionQa';
+export { useActionShare } from './useActionShare';
+export { LINK_COPIED_TEXT, useCopyMomentLink, useMomentShare } from './useMomentShare';
+export { useShareTwitter } from './useShareTwitter';
