@@ -13,8 +13,7 @@ import Animated from 'react-native-reanimated';
 
 import type { ChatMessage } from '../../chat/chatMessage';
 import { useDialogPresentAnimation } from '../../services/ToastProvider';
-import { MomentCard } from '../feed/MomentCard';
-import { ShareMenu } from '../feed/ShareMenu';
+import { MomentCard, ShareMenu } from '../feed';
 import { isEditing, openSheet, sheetReducer, titleEditable } from './createMomentFlow';
 import { EDIT_TITLE, SHARE_TO, TITLE_PLACEHOLDER, YOUR_MOMENT } from './createTexts';
 import { sheetColors } from './sheetColors';

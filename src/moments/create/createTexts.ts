@@ -5,7 +5,6 @@ export const NOTHING_SELECTED_TEXT = 'Please select more chat content to share';
 export const TITLE_LIMIT_TEXT = 'over character’s limited. ☹\uFE0F';
 export const SHARE_SUCCESS_TEXT = 'Share successfully. 🏀';
 export const SHARE_FAILED_TEXT = 'Share failed. ☹\uFE0F';
-export const LINK_COPIED_TEXT = 'Link copied';
 export const EDIT_TITLE = 'Edit title';
 export const YOUR_MOMENT = 'Your moment';
 export const TITLE_PLACEHOLDER = 'Add a title here';

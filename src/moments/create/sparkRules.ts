@@ -1,10 +1,9 @@
 import { type ChatMessage, idText, isRecord } from '../../chat/chatMessage';
 import { trimBlanks } from '../../chat/inputRules';
+import type { ShareTarget } from '../feed';
 import type { CreateMomentBody, MomentStyle, RecordId } from '../service';
 
 export const TITLE_LIMIT = 150;
-
-export type ShareTarget = 'twitter' | 'moment' | 'link';
 
 /**
  * The hand-over as the screen can draw it: route parameters are outside input, so anything
