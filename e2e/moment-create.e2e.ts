@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, screenshot } from './support/app';
+import { baseUrl, eventually, launchBrowser, screenshot } from './support/app';
 import { aiBubble, ask, COMPLETION } from './support/chat';
 import { openWithSession, signedInFan, type TokenRecord } from './support/session';
 
@@ -43,6 +43,18 @@ async function askAndWait(page: Page, question: string, answer: string) {
 }
 
 const stars = (page: Page) => page.getByRole('radio', { name: 'Choose as cover' });
+const sparkNext = (page: Page) => page.getByTestId('spark.next.bar').getByRole('button');
+const sheet = (page: Page) => page.getByTestId('moment.create');
+
+/** The sheet slides up and stops 100 points below the top. */
+async function sheetInPlace(page: Page) {
+  await sheet(page).getByText('Edit title').waitFor();
+  await eventually(
+    async () => (await sheet(page).boundingBox())?.y ?? -1,
+    (top) => Math.abs(top - 100) < 1,
+    'the top of the sheet',
+  );
+}
 
 /**
  * A signed-in fan with three answers in the chat, share mode started on the newest answer,
@@ -69,8 +81,10 @@ async function openHighlightScreen(viewport: { width: number; height: number }) 
   await page.getByText('all 3/30 chats').waitFor();
   await page.getByRole('button', { name: 'NEXT' }).click();
 
-  await page.getByText('Select a Spark as your post cover!').waitFor();
-  await page.getByText('all 3/30 chats').waitFor();
+  // The chat stays beneath the highlight screen, in share mode.
+  const band = page.getByTestId('spark.next.bar');
+  await band.getByText('Select a Spark as your post cover!').waitFor();
+  await band.getByText('all 3/30 chats').waitFor();
   return { ...opened, session };
 }
 
@@ -79,10 +93,13 @@ async function pickOtherCover(page: Page): Promise<string> {
   expect(await stars(page).count()).toBe(3);
   const started = stars(page).and(page.getByRole('radio', { checked: true }));
   expect(await started.count()).toBe(1);
-  const other = page.getByRole('radio', { name: 'Choose as cover', checked: false }).first();
-  const row = page.getByTestId('spark.row').filter({ has: other });
+  const checked = await stars(page).evaluateAll((all) =>
+    all.map((star) => star.getAttribute('aria-checked') === 'true'),
+  );
+  const other = checked.indexOf(false);
+  const row = page.getByTestId('spark.row').nth(other);
   const text = await row.locator('[data-testid^="chat.bubble."]').first().innerText();
-  await other.click();
+  await stars(page).nth(other).click();
   await row.getByRole('radio', { checked: true }).waitFor();
   expect(await page.getByRole('radio', { checked: true }).count()).toBe(1);
   return text;
@@ -104,17 +121,17 @@ describe('making a moment from the chat', () => {
     await screenshot(page, 'moment-create-1-highlight');
     const coverText = await pickOtherCover(page);
 
-    await page.getByRole('button', { name: 'NEXT' }).click();
-    await page.getByText('Edit title').waitFor();
-    await page.getByText('- total of 3 chats -').waitFor();
+    await sparkNext(page).click();
+    await sheetInPlace(page);
+    await sheet(page).getByText('- total of 3 chats -').waitFor();
     await page.getByPlaceholder('Add a title here').fill('  Heat check  ');
-    await page.getByText('10/150').waitFor();
+    await sheet(page).getByText('10/150').waitFor();
     await screenshot(page, 'moment-create-2-sheet');
 
     const posted = page.waitForRequest(
       (r) => r.url().endsWith('/v1/moment') && r.method() === 'POST',
     );
-    await page.getByRole('button', { name: 'Moments' }).click();
+    await sheet(page).getByRole('button', { name: 'Moments' }).click();
     const body = (await posted).postDataJSON() as { private: boolean; title: string };
     expect(body).toMatchObject({ private: false, title: 'Heat check' });
     await page.getByText('Share successfully. 🏀').waitFor();
@@ -125,7 +142,8 @@ describe('making a moment from the chat', () => {
     expect(moment).toMatchObject({ title: 'Heat check', private: false });
     const ids = moment.conversations.map((exchange) => exchange.id);
     expect(ids).toHaveLength(3);
-    expect([...ids].sort((a, b) => a - b)).toEqual(ids);
+    // The chat hands its selection over greatest id first, compared as texts: the reverse.
+    expect([...ids].sort((a, b) => String(a).localeCompare(String(b)))).toEqual(ids);
     expect(moment.highlights).toHaveLength(1);
     // The row shows the message as drawn; its first words are in the stored text.
     const firstWords = coverText.trim().split(/\s+/).slice(0, 2).join(' ');
@@ -143,11 +161,11 @@ describe('making a moment from the chat', () => {
       origin: new URL(baseUrl()).origin,
     });
     await screenshot(page, 'moment-create-4-highlight-desktop');
-    await page.getByRole('button', { name: 'NEXT' }).click();
-    await page.getByText('Edit title').waitFor();
+    await sparkNext(page).click();
+    await sheetInPlace(page);
     await screenshot(page, 'moment-create-5-sheet-desktop');
 
-    await page.getByRole('button', { name: 'Copy link' }).click();
+    await sheet(page).getByRole('button', { name: 'Copy link' }).click();
     await page.getByText('Link copied').waitFor();
     await backInTheChat(page);
 

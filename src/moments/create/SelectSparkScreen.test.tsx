@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
@@ -17,9 +17,9 @@ import { SelectSparkScreen } from './SelectSparkScreen';
 
 jest.mock('../../backend/coreAPIClient', () => ({ coreAPIClient: { POST: jest.fn() } }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-const mockNavigate = jest.fn();
+const mockDispatch = jest.fn();
 jest.mock('../../navigation/NavigationProvider', () => ({
-  useINavigation: () => ({ navigate: mockNavigate }),
+  useINavigation: () => ({ dispatch: mockDispatch }),
 }));
 const mockScrollToIndex = jest.fn();
 jest.mock('@shopify/flash-list', () => {
@@ -45,6 +45,8 @@ jest.mock('@shopify/flash-list', () => {
 });
 
 const POST = coreAPIClient.POST as jest.Mock;
+// Back to the home beneath, on its chat tab, rather than a second home on top.
+const backToChat = StackActions.popTo('home', { screen: 'chat' });
 const topic = { id: 3, background: 'https://img.test/3.png', content: 'Trade rumours' };
 
 // As the chat hands them over: greatest id first, ids compared as texts.
@@ -102,7 +104,7 @@ let listener: { remove(): void };
 beforeEach(() => {
   jest.useFakeTimers();
   clearRecordedEvents();
-  mockNavigate.mockReset();
+  mockDispatch.mockReset();
   mockScrollToIndex.mockReset();
   POST.mockReset().mockResolvedValue({ data: { id: 501, title: 'Heat check' } });
   cancels = 0;
@@ -177,7 +179,7 @@ describe('the creation sheet', () => {
     expect(POST.mock.calls[0][0]).toBe('/v1/moment');
     expect(screen.getByText('Share successfully. 🏀')).toBeTruthy();
     expect(cancels).toBe(1);
-    expect(mockNavigate).toHaveBeenCalledWith('home', { screen: 'chat' });
+    expect(mockDispatch).toHaveBeenCalledWith(backToChat);
   });
 
   it.each([
@@ -199,7 +201,7 @@ describe('the creation sheet', () => {
       expect(screen.getByText('Link copied')).toBeTruthy();
     }
     expect(cancels).toBe(1);
-    expect(mockNavigate).toHaveBeenCalledWith('home', { screen: 'chat' });
+    expect(mockDispatch).toHaveBeenCalledWith(backToChat);
     openURL.mockRestore();
   });
 
@@ -232,7 +234,7 @@ describe('the creation sheet', () => {
     expect(screen.getByText('Share failed. ☹\uFE0F')).toBeTruthy();
     expect(screen.getByText('Edit title')).toBeTruthy();
     expect(cancels).toBe(0);
-    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(mockDispatch).not.toHaveBeenCalled();
 
     await settle(2500);
     fireEvent.press(screen.getByRole('button', { name: 'Moments' }));

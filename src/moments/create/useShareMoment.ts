@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { type Dispatch, useCallback } from 'react';
 
 import type { ChatMessage } from '../../chat/chatMessage';
@@ -57,7 +58,8 @@ export function useShareMoment({ messages, highlight, state, dispatch }: Options
       }
       dispatch({ type: 'sent' });
       dispatchEvent(EVENT_CANCEL_SHARE_CHAT_MESSAGE);
-      navigation?.navigate(RouteNameEnum.Home, { screen: RouteNameEnum.Chat });
+      // navigate would stack a second home, with a chat of its own, over the one beneath.
+      navigation?.dispatch(StackActions.popTo(RouteNameEnum.Home, { screen: RouteNameEnum.Chat }));
     },
     [
       phase,
