@@ -1,10 +1,15 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import type * as ReactModule from 'react';
+import { createRef } from 'react';
 import type * as ReactNative from 'react-native';
-import { Linking } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import { coreAPIClient } from '../../backend/coreAPIClient';
@@ -58,21 +63,30 @@ const handOver: ChatMessage[] = [
   { id: 120, type: 0, content: 'How are the Celtics doing?' },
 ];
 
-type Params = Pick<RootStackParamList, 'select_spark'>;
+type Params = Pick<RootStackParamList, 'select_spark'> & { chat: undefined };
 const Stack = createNativeStackNavigator<Params>();
+const navigation = createRef<NavigationContainerRef<Params>>();
+
+function Chat() {
+  return <Text>the chat</Text>;
+}
 
 function openScreen(messages: readonly ChatMessage[], defaultID: string) {
-  return renderWithProviders(
-    <NavigationContainer>
+  const view = renderWithProviders(
+    <NavigationContainer ref={navigation}>
       <Stack.Navigator>
-        <Stack.Screen
-          name="select_spark"
-          component={SelectSparkScreen}
-          initialParams={{ messages: messages as SelectSparkMessage[], defaultID }}
-        />
+        <Stack.Screen name="chat" component={Chat} />
+        <Stack.Screen name="select_spark" component={SelectSparkScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  act(() =>
+    navigation.current?.navigate('select_spark', {
+      messages: messages as SelectSparkMessage[],
+      defaultID,
+    }),
+  );
+  return view;
 }
 
 const stars = () => screen.getAllByRole('radio', { name: 'Choose as cover' });
@@ -178,6 +192,7 @@ describe('the creation sheet', () => {
     ]);
     expect(POST.mock.calls[0][0]).toBe('/v1/moment');
     expect(screen.getByText('Share successfully. 🏀')).toBeTruthy();
+    expect(screen.getByText('Your moment')).toBeTruthy();
     expect(cancels).toBe(1);
     expect(mockDispatch).toHaveBeenCalledWith(backToChat);
   });
@@ -263,5 +278,13 @@ describe('the creation sheet', () => {
     expect(screen.queryByText('Edit title')).toBeNull();
     expect(screen.getByText('Select a Spark as your post cover!')).toBeTruthy();
     expect(POST).not.toHaveBeenCalled();
+  });
+
+  it('goes when the fan leaves the highlight screen behind it', async () => {
+    await openSheet();
+    act(() => navigation.current?.goBack());
+    await settle();
+    expect(screen.getByText('the chat')).toBeTruthy();
+    expect(screen.queryByText('Edit title')).toBeNull();
   });
 });
