@@ -11,7 +11,7 @@ import { SELECT_SPARK_TITLE } from './createTexts';
 type SparkNavigation = NativeStackNavigationProp<RootStackParamList, 'select_spark'>;
 
 /** Light title and back arrow over a transparent header that fades from dark blue. */
-export function useSparkHeader(): SparkNavigation {
+export function useSparkHeader(): void {
   const navigation = useNavigation<SparkNavigation>();
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -39,7 +39,6 @@ export function useSparkHeader(): SparkNavigation {
       ),
     });
   }, [navigation]);
-  return navigation;
 }
 
 const styles = StyleSheet.create({ back: { paddingHorizontal: 8, paddingVertical: 4 } });
