@@ -4,6 +4,7 @@ import { ChatScreen } from '../chat/ChatScreen';
 import { WebScreen } from '../chat/WebScreen';
 import { RoomScreen } from '../games/room/RoomScreen';
 import { ScheduleScreen } from '../games/schedule/ScheduleScreen';
+import { SelectSparkScreen } from '../moments/create/SelectSparkScreen';
 import { MomentDetailScreen } from '../moments/detail/MomentDetailScreen';
 import { MomentsScreen } from '../moments/feed/MomentsScreen';
 import { MessageCenterScreen } from '../moments/messages/MessageCenterScreen';
@@ -36,7 +37,7 @@ export const stackScreens: Record<RouteName, ComponentType> = {
   moments: tabScreens.moments,
   moment: MomentDetailScreen,
   message_center: MessageCenterScreen,
-  select_spark: makePlainScreen('Select a Highlight'),
+  select_spark: SelectSparkScreen,
   edit: makePlainScreen('Edit Profile'),
   settings: makePlainScreen('Settings'),
   unique_id: makePlainScreen('Unique ID'),
