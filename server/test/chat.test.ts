@@ -119,6 +119,19 @@ describe('chat completions', () => {
     expect(side.data.map((m) => m.content)[1]).toBe('side question');
   });
 
+  it('gives messages ids of one width, so their text order is the order they were written', async () => {
+    const fan = (await signIn(server, 'widths@kestro.test')).access_token;
+    const ids: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      const answer = await ask(`question ${i}`, {}, fan);
+      ids.push(String(answer.data.reply_to), String(answer.data.id));
+    }
+    // Small sequential ids would cross from 99 to 100 early and sort out of order as text.
+    expect(Number(ids[0])).toBeGreaterThanOrEqual(1_000_000_000);
+    expect(new Set(ids.map((id) => id.length)).size).toBe(1);
+    expect([...ids].sort()).toEqual(ids);
+  });
+
   it('forwards a session exchange into the main chat, oldest first', async () => {
     const fan = (await signIn(server, 'forward@kestro.test')).access_token;
     const reply = await ask('👍', { session: 'spot-9', topic: '1', trigger: 'spotlight' }, fan);

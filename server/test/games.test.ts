@@ -220,6 +220,10 @@ describe('live games and play-by-play', () => {
     expect(after.data[0].id).toBeGreaterThan(before.data[0]?.id ?? 0);
     const ids = after.data.map((e) => e.id);
     expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    // The app orders events by id as text: one width keeps that the order they happened in.
+    const texts = ids.map(String);
+    expect(texts).toEqual([...texts].sort().reverse());
+    expect(Math.min(...ids)).toBeGreaterThanOrEqual(1_000_000_000);
     const game = await server.api<Game>('GET', '/v1/basketball/game', {
       query: { game: String(live.id) },
     });

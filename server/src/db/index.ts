@@ -42,3 +42,11 @@ function migrate(db: Db): void {
     })();
   }
 }
+
+/**
+ * The next id of a table whose ids the app orders as text: they start at 1,000,000,000, so that
+ * they keep one width (and text order is creation order) for the first nine billion rows.
+ */
+export function nextWideId(table: 'messages' | 'game_events'): string {
+  return `(SELECT MAX(COALESCE(MAX(id), 0), 999999999) + 1 FROM ${table})`;
+}

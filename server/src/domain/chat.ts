@@ -1,6 +1,6 @@
 import type { ReplyRequest, Responder } from '../ai/responder';
 import type { Clock } from '../clock';
-import type { Db } from '../db';
+import { type Db, nextWideId } from '../db';
 import { Codes } from '../http/codes';
 import { ApiError, invalidParam } from '../http/envelope';
 import { isTimeZone } from '../lib/time';
@@ -103,8 +103,9 @@ export class Chat {
   private insert(fields: Omit<MessageRow, 'id' | 'created_at'>): MessageRow {
     const result = this.db
       .prepare(
-        `INSERT INTO messages (user_id, league_id, session, type, content, reply_to, game_id, extra,
-          forwarded_from, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO messages (id, user_id, league_id, session, type, content, reply_to, game_id,
+          extra, forwarded_from, created_at)
+        VALUES (${nextWideId('messages')}, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         fields.user_id,

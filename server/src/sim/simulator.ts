@@ -1,5 +1,5 @@
 import type { Clock } from '../clock';
-import type { Db } from '../db';
+import { type Db, nextWideId } from '../db';
 import type { GameRow, Games } from '../domain/games';
 import { GAME_REAL_SECONDS } from './timeline';
 
@@ -41,8 +41,9 @@ export class Simulator {
     ).events_done;
     if (due <= done) return;
     const insert = this.db.prepare(
-      `INSERT INTO game_events (game_id, seq, type, clock, content, home_score, away_score, period,
-        quote_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO game_events (id, game_id, seq, type, clock, content, home_score, away_score,
+        period, quote_id, created_at)
+      VALUES (${nextWideId('game_events')}, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const idOfSeq = this.db.prepare('SELECT id FROM game_events WHERE game_id = ? AND seq = ?');
     this.db.transaction(() => {
