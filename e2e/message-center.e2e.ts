@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, eventually, launchBrowser, screenshot } from './support/app';
-import { COMPLETION } from './support/chat';
+import { eventually, launchBrowser, screenshot } from './support/app';
+import { asFan, postMoment as postFanMoment } from './support/moments';
 import { openWithSession, signedInFan, signUpGuest, type TokenRecord } from './support/session';
 
 let browser: Browser;
@@ -12,45 +12,21 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** One call straight against the backend as the given fan, as the app would make it. */
-async function backend<T>(who: TokenRecord, method: string, path: string, body?: object) {
-  const response = await fetch(`${baseUrl()}${path}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${who.access_token}`,
-      ...(body ? { 'content-type': 'application/json' } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const envelope = (await response.json()) as { code: number; data: T };
-  if (envelope.code !== 0) throw new Error(`${method} ${path} answered ${envelope.code}`);
-  return envelope.data;
-}
-
 /** A fan's moment of one exchange with the AI; resolves with its id and its cover's text. */
 async function postMoment(poster: TokenRecord) {
-  const answer = await backend<{ id: number; reply_to: number; content: string }>(
-    poster,
-    'POST',
-    COMPLETION,
-    { league: '1', content: 'How are the Knicks?' },
-  );
-  const moment = await backend<{ id: number }>(poster, 'POST', '/v1/moment', {
-    conversations: [String(answer.reply_to), String(answer.id)],
-    highlights: [String(answer.id)],
+  const moment = await postFanMoment(poster, {
     title: 'Shooters',
-    style: '2',
-    private: false,
+    question: 'How are the Knicks?',
   });
   // The answer opens with a Markdown heading; the box shows its words without the markup.
-  const heading = answer.content.split('\n')[0];
+  const heading = moment.answer.split('\n')[0];
   expect(heading).toMatch(/^#+ \S/);
   return { id: moment.id, cover: heading.replace(/^#+ /, '').slice(0, 15) };
 }
 
 async function likeAndComment(fan: TokenRecord, momentId: number, content: string) {
-  await backend(fan, 'POST', `/v1/moment/like?moment_id=${momentId}`);
-  return backend<{ id: number }>(fan, 'POST', '/v1/moment/comment', {
+  await asFan(fan, 'POST', `/v1/moment/like?moment_id=${momentId}`);
+  return asFan<{ id: number }>(fan, 'POST', '/v1/moment/comment', {
     content,
     moment: String(momentId),
   });
@@ -73,7 +49,7 @@ describe('the message centre', () => {
     const moment = await postMoment(poster);
     const comment = await likeAndComment(second, moment.id, 'What a pick');
     // An answer to someone else's comment on the fan's moment quotes that comment.
-    await backend(third, 'POST', '/v1/moment/comment', {
+    await asFan(third, 'POST', '/v1/moment/comment', {
       content: 'Not so sure',
       moment: String(moment.id),
       reply_to: String(comment.id),
@@ -103,7 +79,7 @@ describe('the message centre', () => {
     await page.setViewportSize({ width: 390, height: 844 });
 
     await eventually(
-      () => backend<{ unread_count: number }>(poster, 'GET', '/v1/user/message/stats'),
+      () => asFan<{ unread_count: number }>(poster, 'GET', '/v1/user/message/stats'),
       (stats) => stats.unread_count === 0,
       'the unread count after opening',
     );
@@ -128,7 +104,7 @@ describe('the message centre', () => {
     const { session: poster } = await signedInFan();
     const moment = await postMoment(poster);
     await likeAndComment(await signUpGuest(), moment.id, 'Gone soon');
-    await backend(poster, 'DELETE', `/v1/moment?moment_id=${moment.id}`);
+    await asFan(poster, 'DELETE', `/v1/moment?moment_id=${moment.id}`);
 
     const { page, context, pageErrors } = await openMessageCenter(poster);
     await cells(page).first().waitFor();

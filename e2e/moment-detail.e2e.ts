@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, eventually, launchBrowser, screenshot } from './support/app';
+import { eventually, launchBrowser, screenshot } from './support/app';
+import { postMoment } from './support/moments';
 import { followLink, openWithSession, signUpGuest, type TokenRecord } from './support/session';
 
 let browser: Browser;
@@ -10,35 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function call<T>(token: string, method: string, path: string, body?: object): Promise<T> {
-  const response = await fetch(`${baseUrl()}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = (await response.json()) as { code: number; data: T };
-  if (envelope.code !== 0) throw new Error(`${method} ${path} answered ${envelope.code}`);
-  return envelope.data;
-}
-
-/** A chat exchange and a moment made of it, straight against the backend. */
-async function postMoment(poster: TokenRecord, title: string): Promise<number> {
-  const answer = await call<{ id: number; reply_to: number }>(
-    poster.access_token,
-    'POST',
-    '/v1/basketball/chat/completion',
-    { content: 'Who leads the East?', league: '1' },
-  );
-  const moment = await call<{ id: number }>(poster.access_token, 'POST', '/v1/moment', {
-    conversations: [answer.reply_to, answer.id],
-    highlights: [String(answer.id)],
-    title,
-    style: '2',
-    private: false,
-  });
-  return moment.id;
-}
 
 const detail = (page: Page) => page.getByTestId('moment.screen');
 const field = (page: Page) => detail(page).getByTestId('chat.input.field');
@@ -64,7 +36,7 @@ describe('the moment detail', () => {
     const poster = await signUpGuest(`poster${stamp}`);
     const fan = await signUpGuest(`fan${stamp}`);
     const title = `East race ${stamp}`;
-    const id = await postMoment(poster, title);
+    const { id } = await postMoment(poster, { title });
 
     // The second fan likes the moment and writes the first comment.
     const second = await openMoment(fan, id);
@@ -90,6 +62,15 @@ describe('the moment detail', () => {
     await detail(page).getByText('Agreed, the defense is elite').click();
     expect(await field(page).getAttribute('placeholder')).toBe(`@poster${stamp}`);
     await comment(page, 'And the bench is deep');
+    // A click into the field itself means a new comment of the first level.
+    await detail(page).getByText('Cavs are for real this year').click();
+    expect(await field(page).getAttribute('placeholder')).toBe(`@fan${stamp}`);
+    await field(page).click();
+    await eventually(
+      () => field(page).getAttribute('placeholder'),
+      (placeholder) => placeholder !== `@fan${stamp}`,
+      'the reply target cleared',
+    );
     expect(await replyTexts(page)).toEqual([
       `@poster${stamp} And the bench is deep`,
       'Agreed, the defense is elite',
@@ -116,6 +97,18 @@ describe('the moment detail', () => {
     await page.getByText('Delete successfully').waitFor();
     await detail(page).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Profile' }).waitFor();
+
+    // The poster's feed no longer lists it.
+    await page.getByText('Moments', { exact: true }).last().click();
+    await page.getByText('My moments', { exact: true }).click();
+    await eventually(
+      async () =>
+        (await page.getByTestId('moments.cell').count()) +
+        (await page.getByText('No Moments yet').count()),
+      (shown) => shown > 0,
+      'the feed drawn',
+    );
+    expect(await page.getByText(title, { exact: true }).count()).toBe(0);
 
     // Opened again, the deleted moment says so and leaves.
     await second.page.getByRole('button', { name: 'Back' }).click();

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, eventually, launchBrowser, screenshot } from './support/app';
-import { api, COMPLETION, nbaLeagueId } from './support/chat';
+import { api } from './support/chat';
+import { postMoment } from './support/moments';
 import { outputDir } from './support/paths';
 import { openWithSession, signUpGuest, type TokenRecord } from './support/session';
 
@@ -23,22 +24,8 @@ interface Posted {
   title: string;
 }
 
-/** Asks the AI and posts the question and its answer as a moment, as the creation sheet would. */
-async function postMoment(fan: TokenRecord, title: string, style: number): Promise<Posted> {
-  const league = await nbaLeagueId();
-  const answer = (await api(fan, COMPLETION, {
-    league,
-    content: 'How are the Celtics doing this season?',
-  })) as { id: number; reply_to: number };
-  const moment = (await api(fan, '/v1/moment', {
-    conversations: [answer.reply_to, answer.id],
-    highlights: [String(answer.id)],
-    title,
-    style: String(style),
-    private: false,
-  })) as { id: number };
-  return { id: moment.id, title };
-}
+const post = (fan: TokenRecord, title: string, style: number) =>
+  postMoment(fan, { title, style, question: 'How are the Celtics doing this season?' });
 
 const cell = (page: Page, title: string) =>
   page.getByTestId('moments.cell').filter({ has: page.getByText(title, { exact: true }) });
@@ -65,8 +52,8 @@ describe('the moments feed', () => {
   it('lists two fans’ moments by popularity, by recency, and the fan’s own', async () => {
     const poster = await signUpGuest(`poster${run}`);
     const other = await signUpGuest(`rival${run}`);
-    const popular = await postMoment(poster, `Celtics grind ${run}`, 1);
-    const latest = await postMoment(other, `Fresh take ${run}`, 2);
+    const popular = await post(poster, `Celtics grind ${run}`, 1);
+    const latest = await post(other, `Fresh take ${run}`, 2);
     const comment = 'The Celtics need their bench to show up more, this is far too long';
     await api(other, `/v1/moment/like?moment_id=${popular.id}`, {});
     await api(other, '/v1/moment/comment', { content: comment, moment: String(popular.id) });
@@ -126,7 +113,7 @@ describe('the moments feed', () => {
 
   it('copies a moment’s link, and shares to X with the whole title', async () => {
     const fan = await signUpGuest(`sharer${run}`);
-    const posted = await postMoment(fan, `Tatum & Brown #0 ${run}`, 3);
+    const posted = await post(fan, `Tatum & Brown #0 ${run}`, 3);
     const { page, context } = await openMoments(fan);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() });
 
@@ -167,7 +154,7 @@ describe('the moments feed', () => {
     const fan = await signUpGuest(`styles${run}`);
     const posted: Posted[] = [];
     for (let style = 1; style <= 6; style += 1) {
-      posted.push(await postMoment(fan, `Style ${style} card ${run}`, style));
+      posted.push(await post(fan, `Style ${style} card ${run}`, style));
     }
     const { page, context, pageErrors } = await openMoments(fan);
     await page.getByText('My moments', { exact: true }).click();

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp, screenshot } from './support/app';
+import { postMoment } from './support/moments';
 import { followLink, openWithSession, sendChat, signedInFan, signUpGuest } from './support/session';
 
 let browser: Browser;
@@ -23,11 +24,12 @@ describe('links and the web page screen', () => {
 
   it('follows a moment link for a fan with a session', async () => {
     const session = await signUpGuest();
+    const moment = await postMoment(session, { title: 'Linked moment' });
     const { page, context, pageErrors } = await openWithSession(browser, session, '/');
     await page.getByRole('button', { name: 'Profile' }).waitFor();
     await screenshot(page, 'tab-page');
-    await followLink(page, '/moment/1');
-    await page.getByText('Moment', { exact: true }).first().waitFor();
+    await followLink(page, `/moment/${moment.id}`);
+    await page.getByTestId('moment.screen').getByText('Linked moment').waitFor();
     expect(pageErrors).toEqual([]);
     await context.close();
   });

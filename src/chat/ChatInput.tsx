@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { TrackEvents } from '../analytics/trackEvents';
 import { track } from '../analytics/TrackEventsBus';
@@ -112,7 +112,10 @@ export function ChatInput(props: ChatInputProps) {
             callbacks.current.onFocus?.();
           }}
           onBlur={() => callbacks.current.onBlur?.()}
-          onTouchStart={() => callbacks.current.onTouchStart?.()}
+          // A mouse press in a desktop browser is no touch; the pointer event covers both there.
+          {...(Platform.OS === 'web'
+            ? { onPointerDown: () => callbacks.current.onTouchStart?.() }
+            : { onTouchStart: () => callbacks.current.onTouchStart?.() })}
         />
         {rightControl ? (
           rightControl(send)
