@@ -1,8 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
-/** The stack's back arrow: black, no back title, labelled in plain words. */
-export function BackButton({ onPress }: { onPress(): void }) {
+/** The stack's back arrow: black (light on a dark header), no back title, labelled in plain words. */
+export function BackButton({ onPress, light = false }: { onPress(): void; light?: boolean }) {
   return (
     <Pressable
       onPress={onPress}
@@ -12,7 +12,7 @@ export function BackButton({ onPress }: { onPress(): void }) {
       style={styles.button}
       testID="header.back"
     >
-      <Ionicons name="arrow-back" size={24} color="#000" />
+      <Ionicons name="arrow-back" size={24} color={light ? '#fff' : '#000'} />
     </Pressable>
   );
 }

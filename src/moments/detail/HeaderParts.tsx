@@ -14,22 +14,6 @@ export function HeaderGradient() {
   );
 }
 
-/** The back arrow, light on the dark header. */
-export function LightBackButton({ onPress }: { onPress(): void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      hitSlop={10}
-      style={styles.back}
-      testID="header.back"
-    >
-      <Ionicons name="arrow-back" size={24} color="#fff" />
-    </Pressable>
-  );
-}
-
 export function DeleteButton({ onPress, disabled }: { onPress(): void; disabled: boolean }) {
   return (
     <Pressable
@@ -46,6 +30,5 @@ export function DeleteButton({ onPress, disabled }: { onPress(): void; disabled:
 }
 
 const styles = StyleSheet.create({
-  back: { paddingHorizontal: 8, paddingVertical: 4 },
   delete: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

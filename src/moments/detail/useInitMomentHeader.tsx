@@ -1,11 +1,12 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
+import { BackButton } from '../../navigation/BackButton';
 import { RouteNameEnum } from '../../navigation/routes';
 import { useProfileInfo } from '../../state/UserProvider';
 import type { MomentRecord } from '../service';
 import { idOf } from './commentRules';
-import { DeleteButton, HeaderGradient, LightBackButton } from './HeaderParts';
+import { DeleteButton, HeaderGradient } from './HeaderParts';
 import { canDeleteMoment } from './momentRecord';
 import { detailTexts } from './texts';
 import { useDeleteMoment } from './useDeleteMoment';
@@ -31,7 +32,7 @@ export function useInitMomentHeader(moment: MomentRecord): void {
       headerTitleStyle: { color: '#fff' },
       headerShadowVisible: false,
       headerBackground: () => <HeaderGradient />,
-      headerLeft: () => <LightBackButton onPress={back} />,
+      headerLeft: () => <BackButton light onPress={back} />,
       headerRight: deletable
         ? () => <DeleteButton onPress={confirmDelete} disabled={deleting} />
         : () => null,

@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLayoutEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { BackButton } from '../../navigation/BackButton';
 import { MESSAGE_CENTER_TITLE } from './messageTexts';
 import { messageColors } from './theme';
 
@@ -13,22 +13,6 @@ function HeaderBackground() {
       colors={[messageColors.headerTop, messageColors.headerBottom]}
       style={StyleSheet.absoluteFill}
     />
-  );
-}
-
-// The stack's black arrow would vanish on the dark band.
-function LightBackButton({ onPress }: { onPress(): void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      hitSlop={10}
-      style={styles.back}
-      testID="header.back"
-    >
-      <Ionicons name="arrow-back" size={24} color="#fff" />
-    </Pressable>
   );
 }
 
@@ -44,9 +28,7 @@ export function useMessageCenterHeader(): void {
       headerShadowVisible: false,
       headerBackground: HeaderBackground,
       headerLeft: ({ canGoBack }: { canGoBack?: boolean }) =>
-        canGoBack ? <LightBackButton onPress={() => navigation.goBack()} /> : undefined,
+        canGoBack ? <BackButton light onPress={() => navigation.goBack()} /> : undefined,
     });
   }, [navigation]);
 }
-
-const styles = StyleSheet.create({ back: { paddingHorizontal: 8, paddingVertical: 4 } });
