@@ -109,7 +109,14 @@ describe('the chat', () => {
     const { page, context, pageErrors } = await openWithSession(browser, guest, '/');
     await aiBubble(page, 'Welcome').waitFor();
 
-    await armFault({ path: COMPLETION, method: 'POST', kind: 'status', status: 503 });
+    // Scoped to this fan: the other test files share the backend and ask it too.
+    await armFault({
+      path: COMPLETION,
+      method: 'POST',
+      kind: 'status',
+      status: 503,
+      token: guest.access_token,
+    });
     await ask(page, 'Who leads the Eastern Conference?');
     await page.getByText('Message Failed').waitFor();
     await screenshot(page, 'chat-8-retry-row');

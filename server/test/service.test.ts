@@ -274,4 +274,14 @@ describe('fault injection', () => {
   it('refuses a malformed fault', async () => {
     expect((await arm({ kind: 'explode' })).code).toBe(10000);
   });
+
+  it('fails only the requests that carry the given token, and never lists the token', async () => {
+    await arm({ kind: 'status', status: 503, token: 'token-of-one-test' });
+    const listed = await server.api<{ list: Record<string, unknown>[] }>('GET', '/dev/faults');
+    expect(JSON.stringify(listed.data)).not.toContain('token-of-one-test');
+    expect((await server.raw('GET', '/v1/sport/league', { token: 'another' })).status).toBe(200);
+    expect((await server.raw('GET', '/v1/sport/league')).status).toBe(200);
+    const own = await server.raw('GET', '/v1/sport/league', { token: 'token-of-one-test' });
+    expect(own.status).toBe(503);
+  });
 });

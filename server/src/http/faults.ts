@@ -11,6 +11,8 @@ export const faultSchema = z
     code: z.number().int().optional(),
     message: z.string().max(200).optional(),
     delay_ms: z.number().int().min(0).max(120_000).optional(),
+    // Only requests carrying this access token fail: tests sharing one service stay apart.
+    token: z.string().min(1).max(4096).optional(),
   })
   .strict();
 
@@ -32,9 +34,12 @@ export class Faults {
     return fault;
   }
 
-  take(method: string, path: string): ArmedFault | undefined {
+  take(method: string, path: string, authorization?: string): ArmedFault | undefined {
     const fault = this.armed.find(
-      (f) => f.path === path && (f.method === undefined || f.method === method),
+      (f) =>
+        f.path === path &&
+        (f.method === undefined || f.method === method) &&
+        (f.token === undefined || authorization === `Bearer ${f.token}`),
     );
     if (!fault) return undefined;
     fault.remaining -= 1;
@@ -42,8 +47,9 @@ export class Faults {
     return fault;
   }
 
-  list(): ArmedFault[] {
-    return [...this.armed];
+  /** The armed faults as the dev endpoint shows them: a scoping token only as a flag. */
+  list(): (Omit<ArmedFault, 'token'> & { scoped: boolean })[] {
+    return this.armed.map(({ token, ...fault }) => ({ ...fault, scoped: token !== undefined }));
   }
 
   clear(): void {
@@ -58,7 +64,11 @@ export function registerFaults(app: FastifyInstance, faults: Faults): void {
   });
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/dev/')) return;
-    const fault = faults.take(request.method, request.url.split('?')[0]);
+    const fault = faults.take(
+      request.method,
+      request.url.split('?')[0],
+      request.headers.authorization,
+    );
     if (!fault) return;
     switch (fault.kind) {
       case 'delay':
