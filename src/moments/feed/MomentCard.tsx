@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { coverPlainText } from './coverText';
+import { coverPlainText } from '../shared/plainText';
 import { shareCardPicture } from './shareFormats';
 import { styleNumber, TemplateColors } from './templateColors';
 

@@ -1,6 +1,6 @@
 import { formatCreateTime } from '../../games/shared/formatCreateTime';
 import { MOMENT_DELETED_TEXT, type RecordId } from '../service';
-import { markdownPreview } from './markdownPreview';
+import { markdownPreview } from '../shared/plainText';
 import {
   MOMENT_REPLY_KIND,
   type NotificationIcon,

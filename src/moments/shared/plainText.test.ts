@@ -1,4 +1,4 @@
-import { coverPlainText } from './coverText';
+import { coverPlainText, markdownPreview } from './plainText';
 
 describe('the cover text of a card', () => {
   it.each([
@@ -16,5 +16,24 @@ describe('the cover text of a card', () => {
     ['a link by its words', 'See [the box score](https://x.test/b)', 'See the box score'],
   ])('shows %s without Markdown marks', (_, markdown, plain) => {
     expect(coverPlainText(markdown)).toBe(plain);
+  });
+});
+
+describe('markdownPreview', () => {
+  it.each([
+    ['plain text', 'Curry from deep', 'Curry from deep'],
+    [
+      'a heading, bold and a list',
+      '### New York Knicks\n- Record: **18-14**, 6th in the East\n- Next: `BOS`',
+      'New York Knicks Record: 18-14, 6th in the East Next: BOS',
+    ],
+    [
+      'a link and a line break',
+      'See [the box score](https://x.test)\nlater',
+      'See the box score later',
+    ],
+    ['nothing', '', ''],
+  ])('reads %s as words on one line', (_, content, preview) => {
+    expect(markdownPreview(content)).toBe(preview);
   });
 });

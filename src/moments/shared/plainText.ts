@@ -8,7 +8,7 @@ interface Token {
 
 const markdownit = MarkdownIt();
 
-// Only six lines show: a longer text is not worth parsing whole.
+// A card shows six lines and a preview one: a longer text is not worth parsing whole.
 const MAX_PARSED = 2000;
 
 function inlineText(tokens: readonly Token[]): string {
@@ -21,18 +21,17 @@ function inlineText(tokens: readonly Token[]): string {
     .join('');
 }
 
-/** An answer's Markdown as the plain lines a card box shows: no marks, list items as bullets. */
-export function coverPlainText(markdown: string): string {
+function plainLines(markdown: string, bullets: boolean): string[] {
   let tokens: Token[];
   try {
     tokens = markdownit.parse(markdown.slice(0, MAX_PARSED), {}) as Token[];
   } catch {
-    return markdown;
+    return [markdown];
   }
   const lines: string[] = [];
   let bullet = false;
   for (const token of tokens) {
-    if (token.type === 'list_item_open') bullet = true;
+    if (token.type === 'list_item_open') bullet = bullets;
     else if (token.type === 'inline') {
       lines.push(`${bullet ? '• ' : ''}${inlineText(token.children ?? [])}`);
       bullet = false;
@@ -40,5 +39,15 @@ export function coverPlainText(markdown: string): string {
       lines.push(token.content.replace(/\n$/, ''));
     }
   }
-  return lines.join('\n');
+  return lines;
+}
+
+/** An answer's Markdown as the plain lines a card box shows: no marks, list items as bullets. */
+export function coverPlainText(markdown: string): string {
+  return plainLines(markdown, true).join('\n');
+}
+
+/** The words of an answer without its markup, on one line, for a one-line box. */
+export function markdownPreview(markdown: string): string {
+  return plainLines(markdown, false).join(' ').replace(/\s+/g, ' ').trim();
 }
