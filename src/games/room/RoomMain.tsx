@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AndroidKeyboardAvoidingView } from '../../chat/AndroidKeyboardAvoidingView';
 import { ChatInput } from '../../chat/ChatInput';
 import { chatColors } from '../../chat/theme';
-import { RouteNameEnum } from '../../navigation/routes';
+import { goBackOrHome } from '../../navigation/goBackOrHome';
 import { isIOS } from '../../platform/platformName';
 import { MessageStream } from '../playByPlay/MessageStream';
 import { Quote } from '../playByPlay/Quote';
@@ -25,10 +25,7 @@ export function RoomMain({ trigger }: { trigger?: string }) {
   const headerHeight = Math.max(roomNavHeight(), useSafeAreaInsets().top + 56);
 
   useLayoutEffect(() => {
-    const back = () => {
-      if (navigation.canGoBack()) navigation.goBack();
-      else navigation.navigate(RouteNameEnum.Home);
-    };
+    const back = () => goBackOrHome(navigation);
     navigation.setOptions({
       headerShown: true,
       headerTransparent: true,

@@ -1,10 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLayoutEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { BackButton } from '../../navigation/BackButton';
 import type { RootStackParamList } from '../../navigation/routes';
 import { SELECT_SPARK_TITLE } from './createTexts';
 
@@ -25,20 +25,7 @@ export function useSparkHeader(): void {
       headerBackground: () => (
         <LinearGradient colors={['#0B1026', 'rgba(11,16,38,0)']} style={StyleSheet.absoluteFill} />
       ),
-      headerLeft: () => (
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-          style={styles.back}
-          testID="header.back"
-        >
-          <Ionicons name="arrow-back" size={24} color="#fff" />
-        </Pressable>
-      ),
+      headerLeft: () => <BackButton light onPress={() => navigation.goBack()} />,
     });
   }, [navigation]);
 }
-
-const styles = StyleSheet.create({ back: { paddingHorizontal: 8, paddingVertical: 4 } });

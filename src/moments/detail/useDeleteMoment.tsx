@@ -1,7 +1,7 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { RouteNameEnum } from '../../navigation/routes';
+import { goBackOrHome } from '../../navigation/goBackOrHome';
 import {
   ToastTypeEnum,
   useDismissDialog,
@@ -36,8 +36,7 @@ export function useDeleteMoment(momentId: RecordId | undefined) {
       await deleteMoment(momentId);
       showToast(detailTexts.deleted, ToastTypeEnum.SUCCESS);
       if (!alive.current) return;
-      if (navigation.canGoBack()) navigation.goBack();
-      else navigation.navigate(RouteNameEnum.Home);
+      goBackOrHome(navigation);
     } catch {
       showToast(detailTexts.deleteFailed);
     } finally {

@@ -2,7 +2,7 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { useLayoutEffect } from 'react';
 
 import { BackButton } from '../../navigation/BackButton';
-import { RouteNameEnum } from '../../navigation/routes';
+import { goBackOrHome } from '../../navigation/goBackOrHome';
 import { useProfileInfo } from '../../state/UserProvider';
 import type { MomentRecord } from '../service';
 import { idOf } from './commentRules';
@@ -19,10 +19,7 @@ export function useInitMomentHeader(moment: MomentRecord): void {
   const deletable = canDeleteMoment(moment, userId);
 
   useLayoutEffect(() => {
-    const back = () => {
-      if (navigation.canGoBack()) navigation.goBack();
-      else navigation.navigate(RouteNameEnum.Home);
-    };
+    const back = () => goBackOrHome(navigation);
     navigation.setOptions({
       headerShown: true,
       headerTransparent: true,

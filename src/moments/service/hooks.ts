@@ -1,7 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 
 import { isMivoApiError, MivoApiErrorCodes } from '../../backend/apiErrors';
+import { goBackOrHome } from '../../navigation/goBackOrHome';
 import { ToastTypeEnum, useShowToast } from '../../services/ToastProvider';
 import { useProfileInfo } from '../../state/UserProvider';
 import { fetchCommentPage, fetchMomentPage, fetchMomentRecord } from './momentsApi';
@@ -51,7 +52,7 @@ export function useFetchMoment(momentId: RecordId | undefined): MomentRecord {
   const [moment, setMoment] = useState<MomentRecord>({});
   const userId = userIdOf(useProfileInfo().user_id);
   const showToast = useShowToast();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
 
   useEffect(() => {
     if (momentId === undefined || momentId === '') return;
@@ -64,7 +65,7 @@ export function useFetchMoment(momentId: RecordId | undefined): MomentRecord {
         if (!current) return;
         if (isMivoApiError(error) && error.errorCode === MivoApiErrorCodes.CodeMomentDeleted) {
           showToast(MOMENT_DELETED_TEXT, ToastTypeEnum.ERROR);
-          if (navigation.canGoBack()) navigation.goBack();
+          goBackOrHome(navigation);
         }
       },
     );
