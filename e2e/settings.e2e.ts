@@ -93,6 +93,17 @@ describe('settings', () => {
     await openFromProfile(page, /Settings$/);
     await pushSwitch(page, 'Home Team News').and(page.locator(':checked')).waitFor();
     expect(await switchStates(page, labels)).toEqual([false, true, true, true, false]);
+
+    // The browser's own back button saves like the header's.
+    await pushSwitch(page, 'Trending News').click();
+    await page.goBack();
+    await page.getByText('Notifications').waitFor({ state: 'hidden' });
+    const again = await eventually(
+      () => storedPreferences(session),
+      (stored) => stored.trending_topic_push_enable === true,
+      'the preferences saved by the browser’s back button',
+    );
+    expect(again).toEqual({ ...expected, trending_topic_push_enable: true });
     expect(pageErrors).toEqual([]);
     await context.close();
   });
