@@ -15,10 +15,9 @@ export const settingColors = {
 export const settingStyles = StyleSheet.create({
   sectionTitle: {
     color: settingColors.sectionTitle,
-    fontSize: 13,
+    fontSize: 14,
     fontWeight: '600',
-    textTransform: 'uppercase',
-    letterSpacing: 0.4,
+    letterSpacing: 0.2,
     marginTop: 24,
     marginBottom: 8,
     marginHorizontal: 20,
