@@ -8,6 +8,8 @@ import { SelectSparkScreen } from '../moments/create/SelectSparkScreen';
 import { MomentDetailScreen } from '../moments/detail/MomentDetailScreen';
 import { MomentsScreen } from '../moments/feed/MomentsScreen';
 import { MessageCenterScreen } from '../moments/messages/MessageCenterScreen';
+import { AboutScreen } from '../profile/about/AboutScreen';
+import { SettingScreen } from '../profile/settings/SettingScreen';
 import { LandingScreen } from '../signin/LandingScreen';
 import { LoginScreen } from '../signin/LoginScreen';
 import { makePlainScreen } from './PlainScreen';
@@ -39,8 +41,8 @@ export const stackScreens: Record<RouteName, ComponentType> = {
   message_center: MessageCenterScreen,
   select_spark: SelectSparkScreen,
   edit: makePlainScreen('Edit Profile'),
-  settings: makePlainScreen('Settings'),
+  settings: SettingScreen,
   unique_id: makePlainScreen('Unique ID'),
-  about: makePlainScreen('About'),
+  about: AboutScreen,
   spotlight: makePlainScreen('Spotlight'),
 };
