@@ -29,6 +29,7 @@ export const linkingConfig: LinkingConfig = {
     },
     moment: 'moment/:id?',
     web: 'web/:webUrl?',
+    edit: 'edit',
     // Only for the address the browser shows; links cannot open it (linkedRoutes).
     select_spark: {
       path: 'select_spark',
@@ -44,6 +45,7 @@ const linkedRoutes: readonly RouteName[] = [
   RouteNameEnum.Room,
   RouteNameEnum.MomentDetail,
   RouteNameEnum.Web,
+  RouteNameEnum.Edit,
 ];
 
 type LinkState = ReturnType<typeof defaultGetStateFromPath>;
