@@ -19,7 +19,6 @@ jest.mock('../../backend/coreAPIClient', () => ({
 jest.mock('../../state/reachability', () => ({ useNetworkConnected: () => false }));
 
 const lakers = { id: 14, name: 'Los Angeles Lakers', logo: '' };
-const celtics = { id: 2, name: 'Boston Celtics', logo: '' };
 
 let profile: Record<string, unknown>;
 
