@@ -11,6 +11,14 @@ export function linkPrefixes(): string[] {
   return [...new Set(['durivovuvuv://', settings.productionWebUrl, settings.stagingWebUrl])];
 }
 
+function teamIds(teams: unknown): unknown[] {
+  return Array.isArray(teams)
+    ? teams.map((team: unknown) =>
+        team && typeof team === 'object' ? (team as { id?: unknown }).id : team,
+      )
+    : [];
+}
+
 type LinkingConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 
 export const linkingConfig: LinkingConfig = {
@@ -34,6 +42,10 @@ export const linkingConfig: LinkingConfig = {
     select_spark: {
       path: 'select_spark',
       stringify: { messages: (messages: unknown) => JSON.stringify(messages) },
+    },
+    favorites_update: {
+      path: 'favorites_update',
+      stringify: { teams: (teams: unknown) => JSON.stringify(teamIds(teams)) },
     },
   },
 };

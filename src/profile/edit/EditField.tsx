@@ -18,7 +18,7 @@ export function EditField({
 }) {
   const [editing, setEditing] = useState(false);
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, editing && styles.focused]}>
       <TextInput
         value={value}
         onChangeText={onChangeText}
@@ -60,5 +60,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
   },
-  input: { flex: 1, color: editColors.text, fontSize: 16, paddingVertical: 14 },
+  // The frame shows the focus instead of the browser's outline around the bare input.
+  focused: { borderColor: editColors.accent },
+  input: { flex: 1, color: editColors.text, fontSize: 16, paddingVertical: 14, outlineWidth: 0 },
 });

@@ -1,7 +1,7 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useContext } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { editColors } from './theme';
 
@@ -29,7 +29,9 @@ export function EditPage({
       />
       <View
         style={[styles.body, { paddingTop: headerHeight }]}
-        onStartShouldSetResponder={() => hidesKeyboard}
+        // Browsers blur a field on a tap elsewhere themselves; taking the touch there would
+        // also take the tap on the field and blur it at once.
+        onStartShouldSetResponder={() => hidesKeyboard && Platform.OS !== 'web'}
         onResponderRelease={() => Keyboard.dismiss()}
       >
         {children}

@@ -11,6 +11,7 @@ export function useEditHeader(title: string, headerRight?: () => ReactNode): voi
       title,
       headerShown: true,
       headerTransparent: true,
+      headerTitleAlign: 'center',
       headerBlurEffect: undefined,
       headerTintColor: '#fff',
       headerTitleStyle: { color: '#fff' },
