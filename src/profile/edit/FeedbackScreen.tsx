@@ -14,6 +14,7 @@ export function FeedbackScreen() {
   const t = useText();
   const navigation = useNavigation();
   const [content, setContent] = useState('');
+  const [focused, setFocused] = useState(false);
   const send = useCallback(async () => {
     if (content === '') return;
     try {
@@ -34,11 +35,13 @@ export function FeedbackScreen() {
         <TextInput
           value={content}
           onChangeText={setContent}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           multiline
           textAlignVertical="top"
           placeholder={t('account.feedback.place')}
           placeholderTextColor={editColors.mutedText}
-          style={styles.input}
+          style={[styles.input, focused && styles.focused]}
           accessibilityLabel={t('headerTitle.feedback')}
           testID="edit.feedback.input"
         />
@@ -59,5 +62,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 22,
     padding: 16,
+    outlineWidth: 0,
   },
+  focused: { borderColor: editColors.accent },
 });

@@ -1,3 +1,4 @@
+import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -44,6 +45,11 @@ export function TeamGrid({
             ) : (
               <Text style={styles.placeholder}>{team.name}</Text>
             )}
+            {isSelected ? (
+              <View style={styles.check}>
+                <Ionicons name="checkmark" size={14} color="#fff" />
+              </View>
+            ) : null}
           </Pressable>
         );
       })}
@@ -64,9 +70,20 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     alignItems: 'center',
     justifyContent: 'center',
-    borderWidth: 3,
+    borderWidth: 4,
     borderColor: 'transparent',
   },
   selected: { borderColor: editColors.accent },
+  check: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: editColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   placeholder: { color: '#1B2A6B', fontSize: 12, fontWeight: '700', textAlign: 'center' },
 });
