@@ -95,6 +95,9 @@ describe('profile', () => {
     expect((await check('dunker1', other)).code).toBe(20004);
     expect((await check('Dunker2')).code).toBe(20005);
     expect((await check('bad_name', other)).code).toBe(10000);
+    // Keeping the id is always allowed; changing only its case is a change like any other.
+    expect((await check('Dunker1')).code).toBe(0);
+    expect((await put({ unique_name: 'DUNKER1' })).code).toBe(20005);
     server.clock.advance(366 * 86400_000);
     // A year on, the old session has expired too; sign in to the same account again.
     token = (await signIn(server, 'profile@kestro.test')).access_token;

@@ -11,6 +11,14 @@ export function linkPrefixes(): string[] {
   return [...new Set(['durivovuvuv://', settings.productionWebUrl, settings.stagingWebUrl])];
 }
 
+function teamIds(teams: unknown): unknown[] {
+  return Array.isArray(teams)
+    ? teams.map((team: unknown) =>
+        team && typeof team === 'object' ? (team as { id?: unknown }).id : team,
+      )
+    : [];
+}
+
 type LinkingConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 
 export const linkingConfig: LinkingConfig = {
@@ -29,10 +37,16 @@ export const linkingConfig: LinkingConfig = {
     },
     moment: 'moment/:id?',
     web: 'web/:webUrl?',
+    edit: 'edit',
+    feedback: 'feedback',
     // Only for the address the browser shows; links cannot open it (linkedRoutes).
     select_spark: {
       path: 'select_spark',
       stringify: { messages: (messages: unknown) => JSON.stringify(messages) },
+    },
+    favorites_update: {
+      path: 'favorites_update',
+      stringify: { teams: (teams: unknown) => JSON.stringify(teamIds(teams)) },
     },
   },
 };
@@ -44,6 +58,8 @@ const linkedRoutes: readonly RouteName[] = [
   RouteNameEnum.Room,
   RouteNameEnum.MomentDetail,
   RouteNameEnum.Web,
+  RouteNameEnum.Edit,
+  RouteNameEnum.Feedback,
 ];
 
 type LinkState = ReturnType<typeof defaultGetStateFromPath>;

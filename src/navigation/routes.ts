@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { TeamRecord } from '../state/catalogueRecords';
+
 /** Every route of the app and the parameters each one takes. */
 export const RouteNameEnum = {
   Home: 'home',
@@ -76,7 +78,7 @@ export type RootStackParamList = {
   landing: { next?: boolean } | undefined;
   profile: undefined;
   nick_update: undefined;
-  favorites_update: undefined;
+  favorites_update: { teams?: TeamRecord[] } | undefined;
   feedback: undefined;
   schedule: undefined;
   room: { game: string; type?: string };

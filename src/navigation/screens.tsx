@@ -9,6 +9,11 @@ import { MomentDetailScreen } from '../moments/detail/MomentDetailScreen';
 import { MomentsScreen } from '../moments/feed/MomentsScreen';
 import { MessageCenterScreen } from '../moments/messages/MessageCenterScreen';
 import { AboutScreen } from '../profile/about/AboutScreen';
+import { EditScreen } from '../profile/edit/EditScreen';
+import { FeedbackScreen } from '../profile/edit/FeedbackScreen';
+import { UniqueNameScreen } from '../profile/edit/UniqueNameScreen';
+import { UpdateFavoriteTeamsScreen } from '../profile/edit/UpdateFavoriteTeamsScreen';
+import { UpdateNickScreen } from '../profile/edit/UpdateNickScreen';
 import { SettingScreen } from '../profile/settings/SettingScreen';
 import { LandingScreen } from '../signin/LandingScreen';
 import { LoginScreen } from '../signin/LoginScreen';
@@ -31,18 +36,18 @@ export const stackScreens: Record<RouteName, ComponentType> = {
   login: LoginScreen,
   landing: LandingScreen,
   profile: makePlainScreen('Profile'),
-  nick_update: makePlainScreen('Nickname'),
-  favorites_update: makePlainScreen('Team Preference(s)'),
-  feedback: makePlainScreen('Feedback'),
+  nick_update: UpdateNickScreen,
+  favorites_update: UpdateFavoriteTeamsScreen,
+  feedback: FeedbackScreen,
   schedule: tabScreens.schedule,
   room: RoomScreen,
   moments: tabScreens.moments,
   moment: MomentDetailScreen,
   message_center: MessageCenterScreen,
   select_spark: SelectSparkScreen,
-  edit: makePlainScreen('Edit Profile'),
+  edit: EditScreen,
   settings: SettingScreen,
-  unique_id: makePlainScreen('Unique ID'),
+  unique_id: UniqueNameScreen,
   about: AboutScreen,
   spotlight: makePlainScreen('Spotlight'),
 };

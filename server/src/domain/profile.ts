@@ -37,7 +37,8 @@ export class Profiles {
     if (!UNIQUE_NAME_PATTERN.test(name)) {
       throw invalidParam('unique_name: 1 to 12 letters and digits');
     }
-    if (name.toLowerCase() === user.unique_name.toLowerCase()) return;
+    // Keeping the id is no change; a change of case alone still counts against the year.
+    if (name === user.unique_name) return;
     const owner = this.users.byUniqueName(name);
     if (owner && owner.id !== user.id) {
       throw new ApiError(Codes.DuplicatedUniqueName, 'this unique id is taken');

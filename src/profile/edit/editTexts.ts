@@ -1,0 +1,20 @@
+/** The editors' fixed English texts; those with a text-table key are looked up instead. */
+export const editTexts = {
+  profileTitle: 'Profile',
+  nickNameRow: 'Nick name',
+  uniqueIdRow: 'Unique ID',
+  pronounRow: 'Pronoun',
+  uniqueIdTitle: 'Unique ID',
+  confirm: 'CONFIRM',
+  nickEmpty: 'Nickname cannot be empty',
+  nickTooLong: 'Nickname cannot exceed 30 characters',
+  uniqueEmpty: 'Unique name cannot be empty',
+  uniqueTooLong: 'Unique name cannot exceed 12 characters',
+  uniqueInvalid: 'ID changed failed. Invalid ID.',
+  uniqueDuplicated: 'id duplicated',
+  uniqueLimit: 'Change limit reached',
+  uniqueTipYearly: '*The unique id can be edited once per year.',
+  uniqueTipLetters: '*Only use letters and numbers, up to 12 characters.',
+  editSuccess: 'Edit Success',
+  genderError: 'Modify gender error',
+} as const;
