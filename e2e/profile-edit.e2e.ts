@@ -146,6 +146,7 @@ describe('editing the profile', () => {
         method: 'POST',
         kind: 'status',
         status: 503,
+        token: session.access_token,
       }),
     });
     await page.getByRole('button', { name: 'Confirm' }).click();
