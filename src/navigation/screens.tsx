@@ -8,6 +8,7 @@ import { SelectSparkScreen } from '../moments/create/SelectSparkScreen';
 import { MomentDetailScreen } from '../moments/detail/MomentDetailScreen';
 import { MomentsScreen } from '../moments/feed/MomentsScreen';
 import { MessageCenterScreen } from '../moments/messages/MessageCenterScreen';
+import { ProfileScreen } from '../profile/ProfileScreen';
 import { LandingScreen } from '../signin/LandingScreen';
 import { LoginScreen } from '../signin/LoginScreen';
 import { makePlainScreen } from './PlainScreen';
@@ -28,7 +29,7 @@ export const stackScreens: Record<RouteName, ComponentType> = {
   chat: tabScreens.chat,
   login: LoginScreen,
   landing: LandingScreen,
-  profile: makePlainScreen('Profile'),
+  profile: ProfileScreen,
   nick_update: makePlainScreen('Nickname'),
   favorites_update: makePlainScreen('Team Preference(s)'),
   feedback: makePlainScreen('Feedback'),
