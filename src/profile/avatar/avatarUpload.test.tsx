@@ -4,10 +4,10 @@ import { Linking, Text } from 'react-native';
 import { FeedbackLayers } from '../../../jest/render';
 import { coreAPIClient } from '../../backend/coreAPIClient';
 import { setPlatformNameForTesting } from '../../platform/platformName';
-import { useProfileInfo,UserProvider } from '../../state/UserProvider';
+import { useProfileInfo, UserProvider } from '../../state/UserProvider';
 import { profileIdentity } from '../profileRules';
 import { EditableAvatar } from './EditableAvatar';
-import { pickPhoto,type PickResult } from './photoPicker';
+import { pickPhoto, type PickResult } from './photoPicker';
 
 jest.mock('../../backend/coreAPIClient', () => ({
   coreAPIClient: { GET: jest.fn(), PUT: jest.fn() },
