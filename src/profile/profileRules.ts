@@ -21,7 +21,7 @@ export function teamLogoRow(teams: readonly unknown[]): { logos: TeamLogo[]; mor
   const logos = teams.slice(0, SHOWN_TEAM_LOGOS).map((team, index) => {
     const record = isRecord(team) ? team : {};
     return {
-      key: `${text(record.id) || String(record.id ?? '')}#${index}`,
+      key: `${String(record.id ?? '')}#${index}`,
       logo: text(record.logo),
       name: text(record.name) || text(record.full_name),
     };

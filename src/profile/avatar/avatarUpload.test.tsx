@@ -29,7 +29,7 @@ afterAll(() => {
 });
 
 let log: string[];
-let fail: Partial<Record<'ticket' | 'upload' | 'update', boolean>>;
+let fail: Partial<Record<'ticket' | 'malformed ticket' | 'upload' | 'update', boolean>>;
 let uploads: { url: string; init: RequestInit }[];
 
 beforeEach(() => {
@@ -41,6 +41,7 @@ beforeEach(() => {
     log.push(`GET ${path}`);
     if (path === '/v1/user/profile/avatar/upload_url') {
       if (fail.ticket) throw new Error('ticket refused');
+      if (fail['malformed ticket']) return { data: { image_id: 'img-7' } } as never;
       return { data: { url: UPLOAD_URL, image_id: 'img-7' } } as never;
     }
     if (path === '/v1/user/profile') return { data: { avatar: 'https://pics/img-7' } } as never;
@@ -122,7 +123,7 @@ describe('avatar upload', () => {
     expect(screen.getByLabelText('Edit avatar')).toBeTruthy();
   });
 
-  it.each(['ticket', 'upload', 'update'] as const)(
+  it.each(['ticket', 'malformed ticket', 'upload', 'update'] as const)(
     'shows "upload error" when the %s step fails, and leaves the profile alone',
     async (step) => {
       fail[step] = true;

@@ -33,11 +33,7 @@ export async function uploadAvatar(uri: string): Promise<string> {
     const form = new FormData();
     await appendFilePart(form, uploadFileAddress(uri, getPlatformName()));
     // The image service's answer is not read: only a failed transfer counts.
-    await fetchWithTimeout(
-      String(ticket.url),
-      { method: 'POST', body: form },
-      async () => undefined,
-    );
+    await fetchWithTimeout(ticket.url, { method: 'POST', body: form }, async () => undefined);
     return ticket.image_id;
   } catch (error) {
     console.warn('==error==', error);
