@@ -14,6 +14,7 @@ import { FeedbackScreen } from '../profile/edit/FeedbackScreen';
 import { UniqueNameScreen } from '../profile/edit/UniqueNameScreen';
 import { UpdateFavoriteTeamsScreen } from '../profile/edit/UpdateFavoriteTeamsScreen';
 import { UpdateNickScreen } from '../profile/edit/UpdateNickScreen';
+import { ProfileScreen } from '../profile/ProfileScreen';
 import { SettingScreen } from '../profile/settings/SettingScreen';
 import { LandingScreen } from '../signin/LandingScreen';
 import { LoginScreen } from '../signin/LoginScreen';
@@ -35,7 +36,7 @@ export const stackScreens: Record<RouteName, ComponentType> = {
   chat: tabScreens.chat,
   login: LoginScreen,
   landing: LandingScreen,
-  profile: makePlainScreen('Profile'),
+  profile: ProfileScreen,
   nick_update: UpdateNickScreen,
   favorites_update: UpdateFavoriteTeamsScreen,
   feedback: FeedbackScreen,

@@ -1,0 +1,12 @@
+export const profileTexts = {
+  editProfile: 'Edit Profile',
+  banner: 'Meet our team and get latest news!',
+  settings: '⚙\uFE0F Settings',
+  feedback: '✍\uFE0F Give Feedback',
+  deleteAccount: '🚮 Delete Account',
+  about: '🏀 About Kestro.ai',
+  logIn: 'Log in',
+  logOut: 'Log out',
+  yes: 'Yes',
+  no: 'No',
+} as const;
