@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { baseUrl, eventually, launchBrowser, screenshot } from './support/app';
 import { asFan } from './support/moments';
 import { stateFile } from './support/paths';
-import { followLink, openWithSession, signedInFan, type TokenRecord } from './support/session';
+import { openWithSession, signedInFan, type TokenRecord } from './support/session';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -27,8 +27,8 @@ const stamp = () => String(Date.now() % 1000000);
 
 async function openEditor(session: TokenRecord) {
   const opened = await openWithSession(browser, session, '/', { signedIn: true });
-  await opened.page.getByRole('button', { name: 'Profile' }).waitFor();
-  await followLink(opened.page, '/edit');
+  await opened.page.getByRole('button', { name: 'Profile' }).click();
+  await opened.page.getByRole('button', { name: 'Edit Profile' }).click();
   await opened.page.getByRole('button', { name: 'Nick name' }).waitFor();
   return opened;
 }
@@ -128,8 +128,8 @@ describe('editing the profile', () => {
   it('sends feedback, keeping the text when the first try fails', async () => {
     const { session } = await signedInFan();
     const { page, context } = await openWithSession(browser, session, '/', { signedIn: true });
-    await page.getByRole('button', { name: 'Profile' }).waitFor();
-    await followLink(page, '/feedback');
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: /Give Feedback$/ }).click();
     const input = page.getByTestId('edit.feedback.input');
     await input.waitFor();
     // Nothing is sent while the text is empty.

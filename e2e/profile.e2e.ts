@@ -77,8 +77,7 @@ describe('the profile', () => {
     await context.close();
   });
 
-  // The profile editor places EditableAvatar; until its screen is in this tree there is no badge.
-  it.skip('changes the avatar to a PNG picked from the album', async () => {
+  it('changes the avatar to a PNG picked from the album', async () => {
     const { session } = await fanWithTeams(2);
     const { page, context } = await openProfile(session);
     await page.getByTestId('profile.avatar.default').waitFor();

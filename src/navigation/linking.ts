@@ -37,8 +37,6 @@ export const linkingConfig: LinkingConfig = {
     },
     moment: 'moment/:id?',
     web: 'web/:webUrl?',
-    edit: 'edit',
-    feedback: 'feedback',
     // Only for the address the browser shows; links cannot open it (linkedRoutes).
     select_spark: {
       path: 'select_spark',
@@ -58,8 +56,6 @@ const linkedRoutes: readonly RouteName[] = [
   RouteNameEnum.Room,
   RouteNameEnum.MomentDetail,
   RouteNameEnum.Web,
-  RouteNameEnum.Edit,
-  RouteNameEnum.Feedback,
 ];
 
 type LinkState = ReturnType<typeof defaultGetStateFromPath>;

@@ -1,14 +1,14 @@
-/**
- * How the editor starts an avatar change and learns that an upload is under way. The picker
- * and upload live with the profile screen; until they are wired in, the badge does nothing.
- */
+import { useSelectPhoto } from '../avatar/SelectPhotoMenu';
+import { useAvatarUpload } from '../avatar/useAvatarUpload';
+
+/** How the editor starts an avatar change and learns that an upload is under way. */
 export interface AvatarChange {
   start(): void;
   uploading: boolean;
 }
 
-const idle: AvatarChange = { start: () => undefined, uploading: false };
-
 export function useAvatarChange(): AvatarChange {
-  return idle;
+  const { uploading, upload } = useAvatarUpload();
+  const selectPhoto = useSelectPhoto();
+  return { start: () => selectPhoto(() => void upload()), uploading };
 }
