@@ -34,6 +34,8 @@ export const linkingConfig: LinkingConfig = {
       path: 'select_spark',
       stringify: { messages: (messages: unknown) => JSON.stringify(messages) },
     },
+    // The same for the deck: its topics travel in the parameters, not in the address.
+    spotlight: { path: 'spotlight', stringify: { topics: () => '', startID: String } },
   },
 };
 

@@ -10,6 +10,7 @@ import { MomentsScreen } from '../moments/feed/MomentsScreen';
 import { MessageCenterScreen } from '../moments/messages/MessageCenterScreen';
 import { LandingScreen } from '../signin/LandingScreen';
 import { LoginScreen } from '../signin/LoginScreen';
+import { SpotlightScreen } from '../spotlight/SpotlightScreen';
 import { makePlainScreen } from './PlainScreen';
 import type { RouteName, TabRouteName } from './routes';
 import { TabPage } from './TabPage';
@@ -42,5 +43,5 @@ export const stackScreens: Record<RouteName, ComponentType> = {
   settings: makePlainScreen('Settings'),
   unique_id: makePlainScreen('Unique ID'),
   about: makePlainScreen('About'),
-  spotlight: makePlainScreen('Spotlight'),
+  spotlight: SpotlightScreen,
 };

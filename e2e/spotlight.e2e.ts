@@ -1,0 +1,115 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, launchBrowser, screenshot } from './support/app';
+import { aiBubble, nbaLeagueId } from './support/chat';
+import { openWithSession, signUpGuest, type TokenRecord } from './support/session';
+
+interface Topic {
+  id: string;
+  content: string;
+}
+
+let browser: Browser;
+let topics: Topic[];
+beforeAll(async () => {
+  browser = await launchBrowser();
+  const league = await nbaLeagueId();
+  const response = await fetch(`${baseUrl()}/v1/topic/latest?league=${league}`);
+  topics = ((await response.json()) as { data: Topic[] }).data;
+  expect(topics.length).toBeGreaterThan(2);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The chat of a guest who has already looked at the given topics. */
+async function openChat(guest: TokenRecord, viewed: string[] = []) {
+  const opened = await openWithSession(browser, guest, '/');
+  if (viewed.length > 0) {
+    await opened.page.evaluate(
+      (ids) => window.localStorage.setItem('BROWSED_TOPIC_ID_KEY', JSON.stringify(ids)),
+      viewed,
+    );
+    await opened.page.reload();
+  }
+  await aiBubble(opened.page, 'Welcome').waitFor();
+  return opened;
+}
+
+const banner = (page: Page) => page.getByTestId('spotlight.banner');
+const topCard = (page: Page) => page.getByRole('group', { name: /^Spotlight topic: / });
+
+async function openDeck(page: Page) {
+  await banner(page).click();
+  await page.getByTestId('spotlight.deck').waitFor();
+}
+
+async function answerFirstCard(page: Page) {
+  const card = topCard(page);
+  const answer = card.getByRole('button').first();
+  const text = (await answer.innerText()).trim();
+  await answer.click();
+  await card.getByText('Reply in chat').waitFor();
+  return { card, text };
+}
+
+describe('Spotlight', () => {
+  it('opens the deck on the first topic the fan has not seen, and remembers what was seen', async () => {
+    const guest = await signUpGuest();
+    const { page, context, pageErrors } = await openChat(guest, [topics[0].id]);
+    await banner(page).getByText(topics[1].content).waitFor();
+    await screenshot(page, 'spotlight-1-banner');
+
+    await openDeck(page);
+    await topCard(page).getByText(topics[1].content).waitFor();
+    expect(await topCard(page).count()).toBe(1);
+    await screenshot(page, 'spotlight-2-deck');
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await screenshot(page, 'spotlight-2-deck-wide');
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await banner(page).getByText(topics[2].content).waitFor();
+    const stored = await page.evaluate(() => window.localStorage.getItem('BROWSED_TOPIC_ID_KEY'));
+    expect(JSON.parse(stored ?? '[]')).toEqual([topics[0].id, topics[1].id]);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('answers a card with the AI’s reply, and carries the exchange into the main chat', async () => {
+    const guest = await signUpGuest();
+    const { page, context, pageErrors } = await openChat(guest);
+    await openDeck(page);
+    const { card, text } = await answerFirstCard(page);
+    const reply = (await card.getByTestId('spotlight.card.reply').innerText()).trim();
+    expect(reply).not.toBe('');
+    expect(reply).not.toBe('Generated failed');
+    await screenshot(page, 'spotlight-3-reply');
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await screenshot(page, 'spotlight-3-reply-wide');
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    const forwarded = page.waitForRequest((r) => r.url().endsWith('/v1/chat/history/forward'));
+    await card.getByText('Reply in chat').click();
+    await forwarded;
+    await page.getByTestId('chat.screen').waitFor();
+    await page.getByTestId('chat.bubble.right').filter({ hasText: text }).first().waitFor();
+    await aiBubble(page, reply.slice(0, 40)).first().waitFor();
+    await screenshot(page, 'spotlight-4-replied-in-chat');
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('quotes the topic in the chat’s input bar for “Tell Kestro what you think”', async () => {
+    const guest = await signUpGuest();
+    const { page, context, pageErrors } = await openChat(guest);
+    await openDeck(page);
+    await topCard(page).getByText('Tell Kestro what you think').click();
+    const quote = page.getByTestId('chat.input').getByTestId('chat.quote');
+    await quote.getByText(topics[0].content).waitFor();
+    await page.getByTestId('chat.input.field').fill('They are for real');
+    await screenshot(page, 'spotlight-5-quoted');
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+});
