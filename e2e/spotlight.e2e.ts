@@ -16,7 +16,7 @@ beforeAll(async () => {
   const league = await nbaLeagueId();
   const response = await fetch(`${baseUrl()}/v1/topic/latest?league=${league}`);
   topics = ((await response.json()) as { data: Topic[] }).data;
-  expect(topics.length).toBeGreaterThan(2);
+  expect(topics.length).toBeGreaterThan(3);
 });
 afterAll(async () => {
   await browser?.close();
@@ -44,6 +44,24 @@ async function openDeck(page: Page) {
   await page.getByTestId('spotlight.deck').waitFor();
 }
 
+async function storedIds(page: Page): Promise<unknown> {
+  const text = await page.evaluate(() => window.localStorage.getItem('BROWSED_TOPIC_ID_KEY'));
+  return JSON.parse(text ?? 'null');
+}
+
+/** Drags the top card away to the left with the mouse, as a fan swipes it. */
+async function swipeTopCard(page: Page) {
+  const box = await topCard(page).boundingBox();
+  if (!box) throw new Error('no top card');
+  const y = box.y + box.height * 0.3;
+  await page.mouse.move(box.x + box.width * 0.7, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(box.x + box.width * 0.7 - step * 30, y);
+  }
+  await page.mouse.up();
+}
+
 async function answerFirstCard(page: Page) {
   const card = topCard(page);
   const answer = card.getByRole('button').first();
@@ -68,10 +86,14 @@ describe('Spotlight', () => {
     await screenshot(page, 'spotlight-2-deck-wide');
     await page.setViewportSize({ width: 390, height: 844 });
 
+    // Nothing is written while the deck is open.
+    expect(await storedIds(page)).toEqual([topics[0].id]);
+    await swipeTopCard(page);
+    await topCard(page).getByText(topics[2].content).waitFor();
+
     await page.getByRole('button', { name: 'Back' }).click();
-    await banner(page).getByText(topics[2].content).waitFor();
-    const stored = await page.evaluate(() => window.localStorage.getItem('BROWSED_TOPIC_ID_KEY'));
-    expect(JSON.parse(stored ?? '[]')).toEqual([topics[0].id, topics[1].id]);
+    await banner(page).getByText(topics[3].content).waitFor();
+    expect(await storedIds(page)).toEqual([topics[0].id, topics[1].id, topics[2].id]);
     expect(pageErrors).toEqual([]);
     await context.close();
   });

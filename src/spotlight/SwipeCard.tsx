@@ -20,12 +20,13 @@ interface Props {
   width: number;
   height: number;
   label: string;
+  testID: string;
   onSwiped(): void;
   children: ReactNode;
 }
 
 /** One card of the stack; only the top one can be swiped away, to either side. */
-export function SwipeCard({ depth, width, height, label, onSwiped, children }: Props) {
+export function SwipeCard({ depth, width, height, label, testID, onSwiped, children }: Props) {
   const translateX = useSharedValue(0);
   const top = depth === 0;
 
@@ -41,8 +42,9 @@ export function SwipeCard({ depth, width, height, label, onSwiped, children }: P
     });
   };
 
+  // Only the top card takes touches (pointerEvents below), so every card's gesture stays on.
   const pan = Gesture.Pan()
-    .enabled(top)
+    .withTestId(testID)
     .activeOffsetX([-12, 12])
     .failOffsetY([-14, 14])
     .onUpdate((event) => {

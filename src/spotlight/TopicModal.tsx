@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { TrackEvents } from '../analytics/trackEvents';
@@ -60,12 +60,13 @@ export function TopicModal({ topics, startID }: Props) {
     [position, count],
   );
 
-  const onSwiped = () => {
-    const next = (position + 1) % count;
-    const entry = topics[next];
+  // Functional: a card's gesture may still hold the callback of an earlier render.
+  const onSwiped = useCallback(() => setPosition((current) => (current + 1) % count), [count]);
+
+  useEffect(() => {
+    const entry = topics[position];
     if (isTopicEntry(entry)) viewed.view(entry.id);
-    setPosition(next);
-  };
+  }, [topics, position, viewed]);
 
   const cardHeight = Math.max(height - STACK_OFFSET * (stack.length - 1), 0);
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
@@ -84,6 +85,7 @@ export function TopicModal({ topics, startID }: Props) {
                 width={width}
                 height={cardHeight}
                 label={label}
+                testID={`spotlight.swipe.${index}`}
                 onSwiped={onSwiped}
               >
                 {topic ? <TopicCard topic={topic} /> : <ReadAll />}
