@@ -77,6 +77,9 @@ describe('Spotlight', () => {
     const { page, context, pageErrors } = await openChat(guest, [topics[0].id]);
     await banner(page).getByText(topics[1].content).waitFor();
     await screenshot(page, 'spotlight-1-banner');
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await screenshot(page, 'spotlight-1-banner-wide');
+    await page.setViewportSize({ width: 390, height: 844 });
 
     await openDeck(page);
     await topCard(page).getByText(topics[1].content).waitFor();
@@ -116,7 +119,7 @@ describe('Spotlight', () => {
     await forwarded;
     await page.getByTestId('chat.screen').waitFor();
     await page.getByTestId('chat.bubble.right').filter({ hasText: text }).first().waitFor();
-    await aiBubble(page, reply.slice(0, 40)).first().waitFor();
+    await aiBubble(page, reply.split('\n')[0]).first().waitFor();
     await screenshot(page, 'spotlight-4-replied-in-chat');
     expect(pageErrors).toEqual([]);
     await context.close();

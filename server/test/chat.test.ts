@@ -141,6 +141,7 @@ describe('chat completions', () => {
     const team = server.app.services.topics.team(topic);
     const reply = await ask(content, { session: `spot-${content}`, topic: String(topic.id) });
     expect(reply.data.content).toMatch(new RegExp(stance));
+    expect(reply.data.content).not.toContain('**');
     if (team) expect(reply.data.content).toContain(team.name.split(' ').pop());
   });
 

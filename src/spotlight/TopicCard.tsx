@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { spotlightTexts } from './spotlightTexts';
@@ -14,6 +15,7 @@ export function TopicCard({ topic }: { topic: SpotlightTopic }) {
   const { state, send, retry } = useTopicAnswer(topic);
   const { replyInChat, tellKestro } = useTopicActions(topic, state.reply);
   const answer = state.answer;
+  const scroll = useRef<ScrollView>(null);
 
   return (
     <ScrollView

@@ -126,9 +126,15 @@ export class BuiltinResponder implements Responder {
           ? pick(rng, ['Not buying it? Fair.', 'A sceptic. I like it.'])
           : pick(rng, [`"${take}": noted.`, `"${take}", a clear call.`]);
     const team = this.facts.topics.team(topic);
-    const facts = team ? this.facts.teamSummary(team, request.timeZone).slice(0, 2) : [];
+    // Plain text: the card that asked shows the reply as it is, not as Markdown.
+    const facts = team
+      ? this.facts
+          .teamSummary(team, request.timeZone)
+          .slice(0, 2)
+          .map((fact) => `• ${fact.replace(/\*\*/g, '')}`)
+      : [];
     const lines = [stance];
-    if (team && facts.length > 0) lines.push(`The ${shortName(team)} so far:\n${bullets(facts)}`);
+    if (team && facts.length > 0) lines.push(`The ${shortName(team)} so far:\n${facts.join('\n')}`);
     lines.push(pick(rng, ['Want to dig deeper in the chat?', 'What would change your mind?']));
     return lines.join('\n\n');
   }
