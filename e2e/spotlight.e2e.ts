@@ -119,7 +119,13 @@ describe('Spotlight', () => {
     await forwarded;
     await page.getByTestId('chat.screen').waitFor();
     await page.getByTestId('chat.bubble.right').filter({ hasText: text }).first().waitFor();
-    await aiBubble(page, reply.split('\n')[0]).first().waitFor();
+    // The chat draws the reply as Markdown (quotes may turn typographic): match its words.
+    const words = reply.split('\n')[0].match(/[A-Za-z0-9]+/g) ?? [];
+    await page
+      .getByTestId('chat.bubble.left')
+      .filter({ hasText: new RegExp(words.join('.*?')) })
+      .first()
+      .waitFor();
     await screenshot(page, 'spotlight-4-replied-in-chat');
     expect(pageErrors).toEqual([]);
     await context.close();
