@@ -19,8 +19,13 @@ export function TopicCard({ topic }: { topic: SpotlightTopic }) {
 
   return (
     <ScrollView
+      ref={scroll}
       style={styles.scroll}
       contentContainerStyle={styles.content}
+      // The reply grows below the picture: keep its newest part in sight.
+      onContentSizeChange={() => {
+        if (answer !== undefined) scroll.current?.scrollToEnd({ animated: true });
+      }}
       testID="spotlight.card"
     >
       <TopicPicture topic={topic} />
