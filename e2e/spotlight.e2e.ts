@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, screenshot } from './support/app';
-import { aiBubble, nbaLeagueId } from './support/chat';
+import { api, COMPLETION, nbaLeagueId } from './support/chat';
 import { openWithSession, signUpGuest, type TokenRecord } from './support/session';
 
 interface Topic {
@@ -32,7 +32,8 @@ async function openChat(guest: TokenRecord, viewed: string[] = []) {
     );
     await opened.page.reload();
   }
-  await aiBubble(opened.page, 'Welcome').waitFor();
+  await opened.page.getByTestId('chat.bubble.left').first().waitFor();
+  await opened.page.getByTestId('spotlight.banner').waitFor();
   return opened;
 }
 
@@ -127,6 +128,40 @@ describe('Spotlight', () => {
       .first()
       .waitFor();
     await screenshot(page, 'spotlight-4-replied-in-chat');
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('says what went wrong on a card and answers on "Retry"', async () => {
+    const guest = await signUpGuest();
+    const { page, context, pageErrors } = await openChat(guest);
+    let failed = false;
+    await page.route(`**${COMPLETION}`, async (route) => {
+      if (failed) return route.continue();
+      failed = true;
+      return route.abort('connectionreset');
+    });
+    await openDeck(page);
+    const card = topCard(page);
+    await card.getByRole('button').first().click();
+    await card.getByText('Generated failed').waitFor();
+    expect(await card.getByText('Reply in chat').count()).toBe(0);
+    await card.getByText('Retry').click();
+    await card.getByText('Reply in chat').waitFor();
+    expect(await card.getByText('Generated failed').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('asks a guest whose trial is over to log in', async () => {
+    const guest = await signUpGuest();
+    const league = await nbaLeagueId();
+    for (let i = 0; i < 10; i += 1) await api(guest, COMPLETION, { league, content: `q${i}` });
+    const { page, context, pageErrors } = await openChat(guest);
+    await openDeck(page);
+    await topCard(page).getByRole('button').first().click();
+    await topCard(page).getByText('Please log in to continue.').waitFor();
+    await topCard(page).getByText('Retry').waitFor();
     expect(pageErrors).toEqual([]);
     await context.close();
   });
