@@ -132,6 +132,19 @@ describe('chat completions', () => {
     expect([...ids].sort()).toEqual(ids);
   });
 
+  it.each([
+    ['a thumb up', '👍', 'You are with it|Agreed'],
+    ['a thumb down', '👎', 'Not buying it|A sceptic'],
+    ["one of the topic's answers", 'Hot start 🔥', '"Hot start 🔥"'],
+  ])('takes %s on a topic as the fan’s stance on it', async (_case, content, stance) => {
+    const topic = server.app.services.topics.latest('1')[0];
+    const team = server.app.services.topics.team(topic);
+    const reply = await ask(content, { session: `spot-${content}`, topic: String(topic.id) });
+    expect(reply.data.content).toMatch(new RegExp(stance));
+    expect(reply.data.content).not.toContain('**');
+    if (team) expect(reply.data.content).toContain(team.name.split(' ').pop());
+  });
+
   it('forwards a session exchange into the main chat, oldest first', async () => {
     const fan = (await signIn(server, 'forward@kestro.test')).access_token;
     const reply = await ask('👍', { session: 'spot-9', topic: '1', trigger: 'spotlight' }, fan);

@@ -9,6 +9,7 @@ import { track } from '../analytics/TrackEventsBus';
 import { League } from '../config/constants';
 import type { TabParamList } from '../navigation/routes';
 import { isIOS } from '../platform/platformName';
+import { Spotlight } from '../spotlight/Spotlight';
 import { useGetLeagueId, useLeagueId } from '../state/KestroProvider';
 import { useUserLogin, useUserToken } from '../state/UserProvider';
 import { AndroidKeyboardAvoidingView } from './AndroidKeyboardAvoidingView';
@@ -122,7 +123,7 @@ function ChatMain({ game, topic, type, essayId }: MainProps) {
         type={type}
       />
       <NavBg />
-      {/* The Spotlight banner goes here, while selection mode is off. */}
+      {!canSelect ? <Spotlight /> : null}
       <View style={styles.conversation}>
         <ChatList
           messages={messages}

@@ -46,6 +46,8 @@ export const linkingConfig: LinkingConfig = {
       path: 'favorites_update',
       stringify: { teams: (teams: unknown) => JSON.stringify(teamIds(teams)) },
     },
+    // The same for the deck: its topics travel in the parameters, not in the address.
+    spotlight: { path: 'spotlight', stringify: { topics: () => '', startID: String } },
   },
 };
 

@@ -18,7 +18,7 @@ import { ProfileScreen } from '../profile/ProfileScreen';
 import { SettingScreen } from '../profile/settings/SettingScreen';
 import { LandingScreen } from '../signin/LandingScreen';
 import { LoginScreen } from '../signin/LoginScreen';
-import { makePlainScreen } from './PlainScreen';
+import { SpotlightScreen } from '../spotlight/SpotlightScreen';
 import type { RouteName, TabRouteName } from './routes';
 import { TabPage } from './TabPage';
 
@@ -50,5 +50,5 @@ export const stackScreens: Record<RouteName, ComponentType> = {
   settings: SettingScreen,
   unique_id: UniqueNameScreen,
   about: AboutScreen,
-  spotlight: makePlainScreen('Spotlight'),
+  spotlight: SpotlightScreen,
 };

@@ -113,6 +113,32 @@ export class BuiltinResponder implements Responder {
     return lines.join('\n\n');
   }
 
+  /** A fan's take on a trending topic (a one-tap answer, or a message quoting it). */
+  private topicAnswer(request: ReplyRequest, rng: Rng): string | undefined {
+    const topic =
+      request.topicId === undefined ? undefined : this.facts.topics.byId(request.topicId);
+    if (!topic) return undefined;
+    const take = request.question.trim();
+    const stance =
+      take === '👍'
+        ? pick(rng, ['You are with it, then.', 'Agreed, I can see that.'])
+        : take === '👎'
+          ? pick(rng, ['Not buying it? Fair.', 'A sceptic. I like it.'])
+          : pick(rng, [`"${take}": noted.`, `"${take}", a clear call.`]);
+    const team = this.facts.topics.team(topic);
+    // Plain text: the card that asked shows the reply as it is, not as Markdown.
+    const facts = team
+      ? this.facts
+          .teamSummary(team, request.timeZone)
+          .slice(0, 2)
+          .map((fact) => `• ${fact.replace(/\*\*/g, '')}`)
+      : [];
+    const lines = [stance];
+    if (team && facts.length > 0) lines.push(`The ${shortName(team)} so far:\n${facts.join('\n')}`);
+    lines.push(pick(rng, ['Want to dig deeper in the chat?', 'What would change your mind?']));
+    return lines.join('\n\n');
+  }
+
   private eventReaction(request: ReplyRequest, rng: Rng): string {
     const event =
       request.eventId === undefined ? undefined : this.facts.simulator.event(request.eventId);
@@ -148,6 +174,8 @@ export class BuiltinResponder implements Responder {
       case 'teams':
         return this.teamAnswers(question.teams, request.timeZone, rng);
     }
+    const onTopic = this.topicAnswer(request, rng);
+    if (onTopic !== undefined) return onTopic;
     if (request.gameId !== undefined) {
       const game = this.facts.games.byId(request.gameId);
       if (game)

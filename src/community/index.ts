@@ -1,0 +1,2 @@
+export { CommunityBanner } from './CommunityBanner';
+export { useJoinDiscord } from './useJoinDiscord';

@@ -1,0 +1,15 @@
+/** Spotlight's own colours; the orange marks everything that belongs to it. */
+export const spotlightColors = {
+  orange: '#FF7A1A',
+  orangeSoft: 'rgba(255, 122, 26, 0.16)',
+  page: '#FFF7F0',
+  card: '#FFFFFF',
+  cardBorder: '#F1E4D8',
+  text: '#1A1A1F',
+  subtle: '#6B6B78',
+  divider: '#ECE6E0',
+  answer: '#FFF1E6',
+  fanBubble: '#FF7A1A',
+  aiBubble: '#F4F1EE',
+  error: '#D64545',
+} as const;
