@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TrackEvents } from '../analytics/trackEvents';
 import { track } from '../analytics/TrackEventsBus';
+import { CommunityBanner } from '../community';
 import { type RootStackParamList, RouteNameEnum } from '../navigation/routes';
 import { useText } from '../text/i18n';
 import { AccountButton } from './AccountButton';
-import { CommunityBannerSlot } from './CommunityBannerSlot';
 import { ProfileHeader } from './ProfileHeader';
 import { MenuCard } from './ProfileMenu';
 import { profileTexts } from './profileTexts';
@@ -33,7 +33,7 @@ export function ProfileMain() {
         ]}
       >
         <ProfileHeader />
-        <CommunityBannerSlot />
+        <CommunityBanner />
         <MenuCard
           items={[
             {

@@ -1,6 +1,5 @@
 export const profileTexts = {
   editProfile: 'Edit Profile',
-  banner: 'Meet our team and get latest news!',
   settings: '⚙\uFE0F Settings',
   feedback: '✍\uFE0F Give Feedback',
   deleteAccount: '🚮 Delete Account',
