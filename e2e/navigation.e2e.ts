@@ -106,7 +106,11 @@ describe('dialogs', () => {
     const title = page.getByText('Join Our Community');
     await title.waitFor();
     await screenshot(page, 'dialog-community');
-    await page.getByTestId('dialog.backdrop').click({ position: { x: 20, y: 120 } });
+    // The community card draws its blur over the dialog layer's own backdrop: the fan taps that.
+    await page
+      .getByLabel('Close dialog')
+      .last()
+      .click({ position: { x: 20, y: 120 } });
     await title.waitFor({ state: 'detached' });
     expect(await page.getByText('Join Our Discord').isVisible()).toBe(true);
     await context.close();
