@@ -2,13 +2,14 @@ import { useEffect, useState } from 'react';
 
 import { coreAPIClient } from '../backend/coreAPIClient';
 import { AppConfig } from '../config/env';
+import { isRecord } from '../state/catalogueRecords';
 
 export const UNREAD_POLL_MS = 15000;
 
-async function fetchUnreadCount(): Promise<number | undefined> {
-  const result = await coreAPIClient.GET('/v1/user/message/stats', {});
-  const data = result.data as { unread_count?: unknown } | null | undefined;
-  const count = data && typeof data === 'object' ? data.unread_count : undefined;
+/** The unread count of the message badge; 0 when the answer has none. */
+export async function fetchUnreadCount(): Promise<number> {
+  const { data } = await coreAPIClient.GET('/v1/user/message/stats', {});
+  const count = isRecord(data) ? data.unread_count : undefined;
   return typeof count === 'number' && Number.isFinite(count) ? count : 0;
 }
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
+import { fetchUnreadCount } from '../navigation/useUnreadCount';
 import { useFetchUserTeams, useUserToken } from '../state/UserProvider';
-import { fetchUnreadCount } from './profileService';
 import { useFocusedFetch } from './useFocusedFetch';
 
 export function useUnreadOnFocus(): number {
