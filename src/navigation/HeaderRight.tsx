@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TrackEvents } from '../analytics/trackEvents';
 import { track } from '../analytics/TrackEventsBus';
-import { unreadBadgeText } from './unreadBadge';
+import { MessageIcon } from './MessageIcon';
 
 export function HeaderRight({
   unreadCount,
@@ -14,26 +14,16 @@ export function HeaderRight({
   onOpenMessages(): void;
   onOpenProfile(): void;
 }) {
-  const badge = unreadBadgeText(unreadCount);
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Notifications"
+      <MessageIcon
+        unreadCount={unreadCount}
         testID="header.messages"
-        style={styles.icon}
         onPress={() => {
           track(TrackEvents.ClickNotification);
           onOpenMessages();
         }}
-      >
-        <Ionicons name="notifications-outline" size={24} color="#fff" />
-        {badge ? (
-          <View style={styles.badge} testID="header.messages.badge">
-            <Text style={styles.badgeText}>{badge}</Text>
-          </View>
-        ) : null}
-      </Pressable>
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Profile"
@@ -53,17 +43,4 @@ export function HeaderRight({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingRight: 8 },
   icon: { padding: 6 },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: '#FF4D4F',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: '#fff', fontSize: 11, fontWeight: '700' },
 });
