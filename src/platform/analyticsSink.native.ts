@@ -9,6 +9,8 @@ let started = false;
 
 const talkingDataSink: AnalyticsSink = {
   trackEvent(name, value, params) {
+    // Without an app id the SDK would start unregistered: report nothing instead.
+    if (!settings.talkingDataAppId) return;
     if (!started) {
       TalkingData.start(settings.talkingDataAppId, settings.talkingDataChannel);
       started = true;
