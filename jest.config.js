@@ -6,8 +6,9 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
-      // Worklets' web implementation runs in Jest; its native files need the device.
-      resolver: 'react-native-worklets/jest/resolver',
+      // Worklets' web implementation runs in Jest (its native files need the device), and the
+      // platform ports stay local (see the resolver).
+      resolver: '<rootDir>/jest/resolver.js',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
     },
     {

@@ -25,6 +25,9 @@ export interface Settings {
   webPlatform: string;
   remoteConfigUrl: string;
   attestationFails: boolean;
+  localServices: boolean;
+  talkingDataAppId: string;
+  talkingDataChannel: string;
   requestTimeoutMs: number;
 }
 
@@ -96,6 +99,10 @@ export function readSettings(): Settings {
       `${apiUrl}/remote-config`,
     ),
     attestationFails: process.env.EXPO_PUBLIC_ATTESTATION_FAILS === '1',
+    // Phone builds use the vendor services unless this asks for the local ones.
+    localServices: process.env.EXPO_PUBLIC_LOCAL_SERVICES === '1',
+    talkingDataAppId: text(process.env.EXPO_PUBLIC_TALKINGDATA_APP_ID, ''),
+    talkingDataChannel: text(process.env.EXPO_PUBLIC_TALKINGDATA_CHANNEL, 'default'),
     requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
   };
 }
