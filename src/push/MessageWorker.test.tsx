@@ -11,7 +11,7 @@ import {
   useNavigationState,
 } from '../navigation/NavigationProvider';
 import { sessionStorage } from '../platform/sessionStorage';
-import { UserProvider, useUserContext } from '../state/UserProvider';
+import { UserProvider, useUpdateSign, useUserContext } from '../state/UserProvider';
 import { MessageContext, type PendingMessage } from './messageState';
 import { MessageWorker } from './MessageWorker';
 
@@ -34,22 +34,27 @@ function fakeNavigation(routes: FakeRoute[], current = 'chat') {
 let controls: {
   setNavigation(navigation: ReturnType<typeof fakeNavigation>): void;
   signIn(): void;
+  startSession(): void;
 };
 function Controls() {
   const navigationState = useNavigationState();
   const { loginStatusState } = useUserContext();
+  const updateSign = useUpdateSign();
   controls = {
     setNavigation: (navigation) => navigationState.setValue(navigation as unknown as AppNavigation),
     signIn: () => loginStatusState.setValue(true),
+    startSession: () => updateSign({ access_token: makeAccessToken({ iat: 1, exp: 2, sub: 'b' }) }),
   };
   return null;
 }
 
-async function renderWorker(message: PendingMessage) {
-  await sessionStorage.setItem(
-    SIGN_INFO_KEY,
-    JSON.stringify({ access_token: makeAccessToken({ iat: 1, exp: 2, sub: 'a' }) }),
-  );
+async function renderWorker(message: PendingMessage, { session = true } = {}) {
+  if (session) {
+    await sessionStorage.setItem(
+      SIGN_INFO_KEY,
+      JSON.stringify({ access_token: makeAccessToken({ iat: 1, exp: 2, sub: 'a' }) }),
+    );
+  }
   await initUserTokens();
   const messageState = createSyncState<PendingMessage>(message);
   render(
@@ -82,6 +87,21 @@ describe('MessageWorker', () => {
 
     act(() => controls.signIn());
     expect(navigation.navigate).toHaveBeenLastCalledWith('message_center', {});
+    expect(messageState.getValue()).toBeNull();
+  });
+
+  it('keeps a notification waiting without a session and routes it once one appears', async () => {
+    const messageState = await renderWorker(
+      { data: { uri: 'https://kestro.ai/moment?id=4' } },
+      { session: false },
+    );
+    const navigation = fakeNavigation([{ key: 'landing-1', name: 'landing' }], 'landing');
+    act(() => controls.setNavigation(navigation));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(messageState.getValue()).not.toBeNull();
+
+    act(() => controls.startSession());
+    expect(navigation.navigate).toHaveBeenCalledWith('moment', { id: '4' });
     expect(messageState.getValue()).toBeNull();
   });
 

@@ -11,12 +11,16 @@ import { decideRoute, type RoutingStep } from './notificationRoute';
 type StackState = NavigationState;
 type Step = RoutingStep<StackState['routes'][number]>;
 
+function warnUnhandled(url: string): void {
+  console.warn(`Can't handle url: ${url}`);
+}
+
 async function openOutside(url: string): Promise<void> {
   if (await Linking.canOpenURL(url)) {
     await Linking.openURL(url);
     return;
   }
-  console.warn(`Can't handle url: ${url}`);
+  warnUnhandled(url);
 }
 
 function apply(navigation: AppNavigation, step: Step, rootState: StackState | undefined): void {
@@ -63,11 +67,14 @@ export function MessageWorker() {
       stack: rootState,
     });
     if (step.kind === 'wait') return;
-    if (step.kind === 'outside' || step.kind === 'refuse') {
+    if (step.kind === 'refuse') {
+      warnUnhandled(step.url);
+      clear();
+      return;
+    }
+    if (step.kind === 'outside') {
       opening.current = message;
-      const attempt =
-        step.kind === 'outside' ? openOutside(step.url) : Promise.resolve(warnRefused(step.url));
-      attempt
+      openOutside(step.url)
         .catch(() => undefined)
         .finally(() => {
           opening.current = null;
@@ -80,8 +87,4 @@ export function MessageWorker() {
   }, [message, messageState, accessToken, signedIn, navigation]);
 
   return null;
-}
-
-function warnRefused(url: string): void {
-  console.warn(`Can't handle url: ${url}`);
 }
