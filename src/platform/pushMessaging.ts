@@ -1,6 +1,9 @@
 import { randomUUID } from 'expo-crypto';
+import { Platform } from 'react-native';
 
+import { getApiBaseUrl } from '../backend/apiBase';
 import { AppConfig } from '../config/env';
+import { createDevPushInbox, readInbox } from './devPushInbox';
 
 export type PushPermissionStatus = 'authorized' | 'provisional' | 'denied' | 'not_determined';
 
@@ -33,14 +36,41 @@ function browserPermission(): PushPermissionStatus {
   return 'authorized';
 }
 
+function localToken(): string {
+  if (!token) token = `local-push-${randomUUID()}`;
+  return token;
+}
+
+/** A notification from the local backend counts as tapped; with nobody listening it waits as the launch one. */
+function deliver(message: RemoteMessage): void {
+  if (openedListeners.size === 0) {
+    launchMessage = message;
+    return;
+  }
+  [...openedListeners].forEach((listener) => listener(message));
+}
+
+// Dev web builds fetch what the local backend's /dev/push queued for this token.
+const inbox =
+  AppConfig.IS_DEV && Platform.OS === 'web'
+    ? createDevPushInbox({
+        intervalMs: 1000,
+        deliver,
+        async fetchMessages() {
+          const address = `${getApiBaseUrl()}/dev/push/inbox?fcm_token=${encodeURIComponent(localToken())}`;
+          const response = await fetch(address);
+          return readInbox(await response.json());
+        },
+      })
+    : undefined;
+
 /** Local messaging: a local token, browser permission, and a dev hook to simulate a tapped notification. */
 export const pushMessaging: PushMessagingPort = {
   async requestPermission() {
     return browserPermission();
   },
   async getToken() {
-    if (!token) token = `local-push-${randomUUID()}`;
-    return token;
+    return localToken();
   },
   onTokenRefresh(listener) {
     refreshListeners.add(listener);
@@ -48,7 +78,11 @@ export const pushMessaging: PushMessagingPort = {
   },
   onNotificationOpenedApp(listener) {
     openedListeners.add(listener);
-    return () => openedListeners.delete(listener);
+    inbox?.start();
+    return () => {
+      openedListeners.delete(listener);
+      if (openedListeners.size === 0) inbox?.stop();
+    };
   },
   async getInitialNotification() {
     const message = launchMessage;

@@ -1,10 +1,25 @@
 import type { ReactNode } from 'react';
 
-// Filled in with the push owner; holds its place in the root's order.
-export function MessageProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
+import { useSyncState } from '../core/SyncState';
+import { CloudMessageWorker } from './CloudMessageWorker';
+import { MessageContext, type PendingMessage } from './messageState';
 
-export function MessageWorker() {
-  return null;
+export {
+  type PendingMessage,
+  useClearMessage,
+  useMessage,
+  useMessageState,
+  useUpdateMessage,
+} from './messageState';
+export { MessageWorker } from './MessageWorker';
+
+/** Owns the pending notification; registers for push before drawing its content. */
+export function MessageProvider({ children }: { children: ReactNode }) {
+  const messageState = useSyncState<PendingMessage>(null);
+  return (
+    <MessageContext.Provider value={messageState}>
+      <CloudMessageWorker />
+      {children}
+    </MessageContext.Provider>
+  );
 }

@@ -6,6 +6,7 @@ import { faultSchema } from '../http/faults';
 import { publicBase } from '../http/publicUrl';
 import { idField, parse } from '../http/validate';
 import type { Services } from '../services';
+import { devPushRoutes } from './devPush';
 import { resolveLeague } from './leagues';
 
 const clockBody = z
@@ -22,6 +23,8 @@ const clockBody = z
 
 /** Development helpers; never registered in production mode. */
 export function devRoutes(app: FastifyInstance, s: Services): void {
+  devPushRoutes(app, s);
+
   app.get('/dev/outbox', async (request) => {
     const query = parse(z.object({ email: z.string().trim().min(1).max(254) }), request.query);
     return ok({ list: s.outbox.list(query.email) });
