@@ -84,24 +84,34 @@ describe('envelope handling', () => {
 
 describe('result codes', () => {
   it.each([
-    [MivoApiErrorCodes.CodeTokenInvalid, [10005]],
-    [MivoApiErrorCodes.CodeTokenEmpty, [20002]],
-    [MivoApiErrorCodes.CodeUserNotLogin, []],
-    [MivoApiErrorCodes.CodeMomentDeleted, []],
-  ])('code %i fails with a MivoApiError and raises %j', async (code, events) => {
-    const listener = listenForTokenInvalid();
-    const { client } = clientAnswering({ body: { code, message: 'refused' } });
-    const failure = await client.GET('/v1/chat/history').catch((error: unknown) => error);
-    listener.remove();
+    [MivoApiErrorCodes.CodeTokenInvalid, 'Bearer t0k', [10005]],
+    [MivoApiErrorCodes.CodeTokenEmpty, 'Bearer t0k', [20002]],
+    // Nobody was signed in, so there is no session to end.
+    [MivoApiErrorCodes.CodeTokenEmpty, 'Bearer ', []],
+    [MivoApiErrorCodes.CodeUserNotLogin, 'Bearer t0k', []],
+    [MivoApiErrorCodes.CodeMomentDeleted, 'Bearer t0k', []],
+  ])(
+    'code %i on a request sent with %j fails with a MivoApiError and raises %j',
+    async (code, bearer, events) => {
+      const listener = listenForTokenInvalid();
+      const fake = createFakeFetch(() => ({ body: { code, message: 'refused' } }));
+      const client = createMivoAPIClient({
+        baseUrl: BASE,
+        fetchImpl: fake.fetchImpl,
+        defaultHeaders: { Authorization: bearer },
+      });
+      const failure = await client.GET('/v1/chat/history').catch((error: unknown) => error);
+      listener.remove();
 
-    expect(failure).toBeInstanceOf(MivoApiError);
-    expect(failure).toMatchObject({
-      name: 'MivoApiError',
-      errorCode: code,
-      request: '/v1/chat/history',
-    });
-    expect(listener.payloads).toEqual(events);
-  });
+      expect(failure).toBeInstanceOf(MivoApiError);
+      expect(failure).toMatchObject({
+        name: 'MivoApiError',
+        errorCode: code,
+        request: '/v1/chat/history',
+      });
+      expect(listener.payloads).toEqual(events);
+    },
+  );
 
   it('raises the event before the caller sees the failure', async () => {
     const order: string[] = [];

@@ -3,11 +3,13 @@ import { dispatchEvent } from '../core/eventBus';
 import {
   HttpStatusError,
   MivoApiError,
+  MivoApiErrorCodes,
   parseRetryAfter,
   SESSION_REJECTED_CODES,
 } from './apiErrors';
 import { envelopeCode, parseEnvelope } from './envelope';
 import { fetchWithTimeout } from './fetchWithTimeout';
+import { headerValue } from './headerRecord';
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -59,6 +61,17 @@ function buildAddress(baseUrl: string, path: string, options: RequestOptions): s
   return `${baseUrl}${path}${path.includes('?') ? '&' : '?'}${query}`;
 }
 
+/** Whether the request went out with a bearer token, not the empty "Bearer " of no session. */
+function carriedToken(init: RequestInit): boolean {
+  return /^Bearer\s+\S/.test(headerValue(init.headers, 'Authorization') ?? '');
+}
+
+/** A missing token only ends the session when one was sent: otherwise nobody was signed in. */
+function endsSession(errorCode: number, init: RequestInit): boolean {
+  if (!SESSION_REJECTED_CODES.includes(errorCode)) return false;
+  return errorCode !== MivoApiErrorCodes.CodeTokenEmpty || carriedToken(init);
+}
+
 function retryAfterOf(response: Response): number | undefined {
   // A stand-in transport may answer without headers; that only loses the wait time.
   const headers = response.headers as Response['headers'] | undefined;
@@ -105,7 +118,7 @@ export function createMivoAPIClient(options: MivoAPIClientOptions): MivoAPIClien
         path,
         typeof envelope.message === 'string' ? envelope.message : undefined,
       );
-      if (SESSION_REJECTED_CODES.includes(errorCode)) {
+      if (endsSession(errorCode, prepared.init)) {
         dispatchEvent(EVENT_TOKEN_INVALID, errorCode);
       }
       if (!options.onMivoApiError) throw error;

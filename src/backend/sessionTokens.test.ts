@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { EVENT_TOKEN_INVALID } from '../config/events';
+import { settings } from '../config/settings';
 import { clearUserTokens, getCurrentUserTokens, updateUserTokens } from '../config/signInfo';
 import { TEST_RANDOM_KEY } from '../config/storageKeys';
 import { addEventListener } from '../core/eventBus';
 import { deviceIdentification } from '../platform/deviceIdentification';
 import { setPlatformNameForTesting } from '../platform/platformName';
+import { isMivoApiError } from './apiErrors';
 import { coreAPIClient } from './coreAPIClient';
 import { forgetDeviceIdentityForTesting } from './deviceIdentity';
 import { createFakeFetch, type FakeAnswer, type RecordedRequest } from './testing/fakeFetch';
@@ -174,37 +176,6 @@ describe('an expired token', () => {
     });
   });
 
-  it.each([10005, 20001, 10003])(
-    'a refresh answered %i raises the event once; waiting requests go out with "Bearer "',
-    async (code) => {
-      const events = countTokenInvalid();
-      const backend = installBackend(() => ({ body: { code, message: 'session over' } }));
-      await Promise.all([coreAPIClient.GET('/v1/a'), coreAPIClient.GET('/v1/b')]);
-      events.remove();
-      expect(events.count()).toBe(1);
-      expect(backend.apiRequests().map(authorization)).toEqual(['Bearer ', 'Bearer ']);
-    },
-  );
-
-  it('a refresh answered with another code keeps the session and sends "Bearer "', async () => {
-    const events = countTokenInvalid();
-    const backend = installBackend(() => ({ body: { code: 50001 } }));
-    await coreAPIClient.GET('/v1/a');
-    events.remove();
-    expect(events.count()).toBe(0);
-    expect(backend.apiRequests().map(authorization)).toEqual(['Bearer ']);
-    expect(getCurrentUserTokens()).toEqual({ accessToken: OLD, refreshToken: 'refresh-1' });
-  });
-
-  it.each([
-    ['fails in transport', () => Promise.reject(new Error('offline')), 'offline'],
-    ['answers with an HTML page', () => ({ status: 502, text: '<html>' }), /Malformed answer/],
-  ])('fails the waiting requests when the refresh %s', async (_case, answer, message) => {
-    const backend = installBackend(answer as () => FakeAnswer);
-    await expect(coreAPIClient.GET('/v1/a')).rejects.toThrow(message);
-    expect(backend.apiRequests()).toHaveLength(0);
-  });
-
   it('does not write a renewed token back after the session ended meanwhile', async () => {
     const pending = deferred();
     installBackend(() => pending.promise);
@@ -227,4 +198,95 @@ describe('an access token that cannot be decoded', () => {
     expect(events.count()).toBe(1);
     expect(backend.apiRequests()).toHaveLength(0);
   });
+});
+
+describe('a renewal that fails, under 50 concurrent requests with an expired token', () => {
+  const ROUND = 50;
+  type Renewal = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
+
+  /** Answers hang until the client's timer aborts them, as a silent connection would. */
+  const hangUntilAborted: Renewal = (request) =>
+    new Promise((_resolve, reject) => {
+      request.init.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+    });
+
+  /** A realistic backend: a request without a token is refused as the real one does. */
+  function installRenewals(renewals: Renewal[]) {
+    let round = 0;
+    const fake = createFakeFetch((request) => {
+      if (isRefresh(request)) return renewals[Math.min(round++, renewals.length - 1)](request);
+      if (authorization(request) === 'Bearer ') return { body: { code: 20002 } };
+      return { body: { code: 0, data: {} } };
+    });
+    global.fetch = fake.fetchImpl;
+    return {
+      refreshes: () => fake.requests.filter(isRefresh),
+      apiRequests: () => fake.requests.filter((r) => !isRefresh(r)),
+    };
+  }
+
+  function fireRound() {
+    const outcomes = Array.from({ length: ROUND }, (_, i) =>
+      coreAPIClient.GET(`/v1/r${i}`).then(
+        () => 'sent',
+        (error: unknown) => error,
+      ),
+    );
+    return Promise.all(outcomes);
+  }
+
+  beforeEach(() => {
+    jest.setSystemTime(5000 * 1000);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it.each<[string, Renewal]>([
+    ['answers 10002', () => ({ body: { code: 10002, message: 'busy' } })],
+    ['answers another code', () => ({ body: { code: 50001 } })],
+    ['answers 0 without a token', () => ({ body: { code: 0, data: {} } })],
+    ['answers an HTML 502 page', () => ({ status: 502, text: '<html>Bad gateway</html>' })],
+    [
+      'answers an HTML page with 200',
+      () => ({ status: 200, text: '<html>Sign in to Wi-Fi</html>' }),
+    ],
+    ['finds no network', () => Promise.reject(new TypeError('Network request failed'))],
+    ['times out', hangUntilAborted],
+  ])(
+    'that %s fails every waiting request as a network failure, keeps the fan signed in and is tried again',
+    async (_case, failure) => {
+      const events = countTokenInvalid();
+      const backend = installRenewals([failure, () => renewed]);
+
+      const round = fireRound();
+      await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs);
+      const outcomes = await round;
+
+      expect(backend.refreshes()).toHaveLength(1);
+      expect(backend.apiRequests()).toHaveLength(0);
+      expect(outcomes.filter((o) => o instanceof Error && !isMivoApiError(o))).toHaveLength(ROUND);
+      expect(getCurrentUserTokens()).toEqual({ accessToken: OLD, refreshToken: 'refresh-1' });
+
+      await expect(coreAPIClient.GET('/v1/next')).resolves.toBeDefined();
+      events.remove();
+      expect(backend.refreshes()).toHaveLength(2);
+      expect(backend.apiRequests().map(authorization)).toEqual([`Bearer ${NEW}`]);
+      expect(events.count()).toBe(0);
+    },
+  );
+
+  it.each([10005, 20001, 10003, 20002])(
+    'that answers %i ends the session once, after one renewal call',
+    async (code) => {
+      const events = countTokenInvalid();
+      const backend = installRenewals([() => ({ body: { code, message: 'session over' } })]);
+
+      await fireRound();
+      events.remove();
+
+      expect(backend.refreshes()).toHaveLength(1);
+      expect(events.count()).toBe(1);
+      // They go out without a token and are refused, which must not end the session again.
+      expect(new Set(backend.apiRequests().map(authorization))).toEqual(new Set(['Bearer ']));
+    },
+  );
 });

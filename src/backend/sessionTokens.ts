@@ -10,13 +10,25 @@ import type { PreparedRequest } from './apiClient';
 import { getFpDeviceId } from './deviceIdentity';
 import { readDeviceSuffix } from './deviceSuffix';
 import { envelopeCode } from './envelope';
+import { headerRecord } from './headerRecord';
 import { readTokenClaims, UndecodableTokenError } from './jwtClaims';
 import { requestTokenRefresh } from './tokenRefresh';
 
 const singleflight = createPromiseSingleflight();
 
-/** Refresh answers that mean the session is over. */
-const REFRESH_REJECTED_CODES: readonly number[] = [20001, 10005, 10003];
+/** Refresh answers that mean the session is over; any other failure may pass. */
+const REFRESH_REJECTED_CODES: readonly number[] = [20001, 10005, 10003, 20002];
+
+/**
+ * A renewal that failed for a reason that may pass (a busy backend, a proxy's page). It is not
+ * a backend result, so callers treat it like a lost connection, and the session stays.
+ */
+export class RenewalFailedError extends Error {
+  constructor(reason: string) {
+    super(`The session could not be renewed: ${reason}`);
+    this.name = 'RenewalFailedError';
+  }
+}
 
 async function refreshToken(): Promise<string> {
   const { refreshToken: current } = getCurrentUserTokens();
@@ -36,13 +48,19 @@ async function refreshToken(): Promise<string> {
         : '';
     // A sign-out or a new sign-in while the refresh ran must not get this token written back.
     const stillSameSession = getCurrentUserTokens().refreshToken === current;
-    if (accessToken && stillSameSession) updateUserTokens({ access_token: accessToken });
-    return stillSameSession ? accessToken : (getCurrentUserTokens().accessToken ?? '');
+    if (!stillSameSession) return getCurrentUserTokens().accessToken ?? '';
+    // Sending the request without a token would only earn a rejection that ends the session.
+    if (!accessToken) throw new RenewalFailedError('the answer holds no token');
+    updateUserTokens({ access_token: accessToken });
+    return accessToken;
   }
   if (resultCode !== undefined && REFRESH_REJECTED_CODES.includes(resultCode)) {
     dispatchEvent(EVENT_TOKEN_INVALID);
+    return '';
   }
-  return '';
+  throw new RenewalFailedError(
+    resultCode === undefined ? 'the answer has no code' : `code ${String(envelope.code)}`,
+  );
 }
 
 async function getAccessToken(): Promise<string> {
@@ -73,19 +91,6 @@ export function sfRefreshToken(): Promise<string> {
 
 export function sfGetAccessToken(): Promise<string> {
   return singleflight('GetAccessToken', getAccessToken);
-}
-
-function headerRecord(headers: RequestInit['headers']): Record<string, string> {
-  if (!headers) return {};
-  if (Array.isArray(headers)) return Object.fromEntries(headers);
-  if (typeof Headers !== 'undefined' && headers instanceof Headers) {
-    const record: Record<string, string> = {};
-    headers.forEach((value, name) => {
-      record[name] = value;
-    });
-    return record;
-  }
-  return { ...(headers as Record<string, string>) };
 }
 
 function setHeader(headers: Record<string, string>, name: string, value: string): void {
