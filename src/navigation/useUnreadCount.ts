@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { coreAPIClient } from '../backend/coreAPIClient';
 import { AppConfig } from '../config/env';
+import { startPoll } from '../games/room/poll';
 import { isRecord } from '../state/catalogueRecords';
 
 export const UNREAD_POLL_MS = 15000;
@@ -13,7 +14,10 @@ export async function fetchUnreadCount(): Promise<number> {
   return typeof count === 'number' && Number.isFinite(count) ? count : 0;
 }
 
-/** Development builds ask once; release builds ask every 15 s, the first time after 15 s. */
+/**
+ * Development builds ask once; release builds ask every 15 s, the first time after 15 s, and
+ * not while the app is in the background.
+ */
 export function useUnreadCount(isDev: boolean = AppConfig.IS_DEV): number {
   const [count, setCount] = useState(0);
   useEffect(() => {
@@ -37,10 +41,10 @@ export function useUnreadCount(isDev: boolean = AppConfig.IS_DEV): number {
         alive = false;
       };
     }
-    const timer = setInterval(() => void refresh(), UNREAD_POLL_MS);
+    const stop = startPoll(refresh, UNREAD_POLL_MS, { firstRunAtOnce: false });
     return () => {
       alive = false;
-      clearInterval(timer);
+      stop();
     };
   }, [isDev]);
   return count;
