@@ -19,7 +19,12 @@ const PATTERNS = [
   ['access token', /eyJ[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}/],
   ['refresh token or upload ticket', /(?<![A-Za-z0-9_-])[A-Za-z0-9_-]{43}(?![A-Za-z0-9_-])/],
   ['upload address', /\/upload\/avatar\/(?!\[redacted\])[^\s/?#"']+/],
-  ['e-mail address', /[A-Za-z0-9._+-]+(?:@|%40)[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/],
+  // Not the user information of an address ("user:pass@host", which the link tests open on
+  // purpose), but a mailto: address is one.
+  [
+    'e-mail address',
+    /(?<![A-Za-z0-9._+%-])(?<!(?<!mailto):)[A-Za-z0-9._+-]+(?:@|%40)[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/,
+  ],
 ];
 
 function parseArgs(argv) {
