@@ -1,10 +1,16 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { appendFileSync, existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type ConsoleMessage,
+  type Page,
+} from 'playwright-core';
 
-import { outputDir, stateFile } from './paths';
+import { consoleLogFile, outputDir, stateFile } from './paths';
 
 export function baseUrl(): string {
   return (JSON.parse(readFileSync(stateFile, 'utf8')) as { baseUrl: string }).baseUrl;
@@ -68,9 +74,17 @@ interface WatchedPage {
 // Every page a test opens, popups included; the test fails on any uncaught error in them.
 const watched: WatchedPage[] = [];
 
+// One line per message, appended by every worker, so the whole run's console can be checked for secrets.
+function recordConsole(page: Page, message: ConsoleMessage) {
+  const test = expect.getState().currentTestName ?? '';
+  const text = message.text().replace(/\n/g, '\\n');
+  appendFileSync(consoleLogFile, `[${test}] ${page.url()} ${message.type()}: ${text}\n`);
+}
+
 function watch(page: Page): Error[] {
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
+  page.on('console', (message) => recordConsole(page, message));
   watched.push({ page, errors });
   return errors;
 }

@@ -2,10 +2,11 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 
 import { startBackend } from './backend';
-import { outputDir, repoRoot, serverLogFile, stateFile } from './paths';
+import { consoleLogFile, outputDir, repoRoot, serverLogFile, stateFile } from './paths';
 
 export default async function globalSetup(): Promise<void> {
   mkdirSync(outputDir, { recursive: true });
+  writeFileSync(consoleLogFile, '');
   const given = process.env.E2E_BASE_URL;
   if (given) {
     writeFileSync(stateFile, JSON.stringify({ baseUrl: given.replace(/\/$/, ''), pid: 0 }));

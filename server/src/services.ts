@@ -73,8 +73,9 @@ export function createServices(
       return;
     }
     outbox.store(mail);
-    // The address is masked: even a development log should not collect fans' e-mail addresses.
-    log.info(`e-mail code ${mail.code} sent to ${maskEmail(mail.to)}`);
+    // The code is a credential and stays in the outbox; the address is masked: even a
+    // development log should not collect fans' e-mail addresses or let its reader sign in.
+    log.info(`e-mail code sent to ${maskEmail(mail.to)}; read it at /dev/outbox`);
   };
   seedCatalogue(db, settings.seed, clock.nowSeconds());
   const catalogue = new Catalogue(db);

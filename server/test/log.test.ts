@@ -2,7 +2,7 @@ import { startServer } from './helpers';
 
 describe('the request log', () => {
   it.each(['development', 'production'] as const)(
-    'keeps upload tickets and e-mail addresses out of every line in %s',
+    'keeps upload tickets, e-mail codes and addresses out of every line in %s',
     async (mode) => {
       const lines: string[] = [];
       const server = await startServer({
@@ -25,6 +25,9 @@ describe('the request log', () => {
         });
       }
       await server.raw('GET', `/upload/avatar/${ticket}/more`);
+      // Production sends no code, so the outbox is empty there.
+      const codes = s.outbox.list(email).map((mail) => mail.code);
+      expect(codes).toHaveLength(mode === 'production' ? 0 : 1);
       await server.close();
 
       const log = lines.join('');
@@ -37,7 +40,13 @@ describe('the request log', () => {
           '/upload/avatar/[redacted]/more',
         ]),
       );
-      for (const secret of [ticket, ticket.slice(0, 12), email, encodeURIComponent(email)]) {
+      for (const secret of [
+        ticket,
+        ticket.slice(0, 12),
+        email,
+        encodeURIComponent(email),
+        ...codes,
+      ]) {
         expect(log).not.toContain(secret);
       }
     },
