@@ -5,7 +5,7 @@ import type { FakeAnswer } from '../backend/testing/fakeFetch';
 /** Runs per property: small and seeded in `npm test`, larger through `npm run fuzz`. */
 export function fuzzRuns(): number {
   const asked = Number(process.env.FUZZ_RUNS);
-  return Number.isInteger(asked) && asked > 0 ? asked : 60;
+  return Number.isInteger(asked) && asked > 0 ? asked : 100;
 }
 
 export function fuzzParameters(): fc.Parameters<unknown> {

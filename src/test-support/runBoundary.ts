@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { type FakeAnswer,fakeResponse } from '../backend/testing/fakeFetch';
+import { type FakeAnswer, fakeResponse } from '../backend/testing/fakeFetch';
 import { fuzzParameters, tallyFor } from './hostileAnswers';
 
 export interface BoundaryCase<R> {
