@@ -5,16 +5,16 @@ import {
   type PaginationList,
   useCommonPaginationList,
 } from '../service';
+import { parsePage } from '../service/pageSchema';
 import type { NotificationRecord } from './notificationRecord';
 
 const NOTIFICATIONS_QUERY: PageQuery = { page: 1, size: 20 };
 
-// A list answer without data is an empty page; so is anything that is not a record.
-async function fetchNotificationPage(query: PageQuery): Promise<PageRecord<NotificationRecord>> {
+export async function fetchNotificationPage(
+  query: PageQuery,
+): Promise<PageRecord<NotificationRecord>> {
   const { data } = await coreAPIClient.GET('/v1/user/message/list', { params: { query } });
-  return data && typeof data === 'object' && !Array.isArray(data)
-    ? (data as PageRecord<NotificationRecord>)
-    : {};
+  return parsePage<NotificationRecord>(data, '/v1/user/message/list');
 }
 
 /** The fan's messages, twenty at a time, in the server's order. */

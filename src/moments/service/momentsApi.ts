@@ -1,4 +1,5 @@
 import { coreAPIClient } from '../../backend/coreAPIClient';
+import { parsePage } from './pageSchema';
 import type {
   CommentRecord,
   CreateCommentBody,
@@ -16,19 +17,14 @@ export function getRandomElement<T>(items: readonly T[], random: () => number = 
   return items[Math.min(items.length - 1, Math.floor(random() * items.length))];
 }
 
-// A list answer without data is an empty page; so is anything that is not a record.
-function pageOf<T>(data: unknown): PageRecord<T> {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as PageRecord<T>) : {};
-}
-
 export async function fetchMomentPage(query: PageQuery): Promise<PageRecord<MomentRecord>> {
   const { data } = await coreAPIClient.GET('/v1/moment/list', { params: { query } });
-  return pageOf<MomentRecord>(data);
+  return parsePage<MomentRecord>(data, '/v1/moment/list');
 }
 
 export async function fetchCommentPage(query: PageQuery): Promise<PageRecord<CommentRecord>> {
   const { data } = await coreAPIClient.GET('/v1/moment/comment/list', { params: { query } });
-  return pageOf<CommentRecord>(data);
+  return parsePage<CommentRecord>(data, '/v1/moment/comment/list');
 }
 
 /** The moment, or undefined when the answer carries no record. */
