@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, screenshot } from './support/app';
 import { aiBubble, api, armFault, ask, COMPLETION, nbaLeagueId } from './support/chat';
+import { postMoment } from './support/moments';
 import { openWithSession, signedInFan, signUpGuest, type TokenRecord } from './support/session';
 
 // Just above the client's 30 s request time-out, so that the time-out is what fails the call.
@@ -176,6 +177,27 @@ describe('a fault on the message centre', () => {
       await page.getByRole('button', { name: 'Notifications' }).click();
       expect((await again).status()).toBe(200);
       await page.getByText('Notifications').first().waitFor();
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
+describe('a fault on the moments feed', () => {
+  it.each(kinds.filter(([, fault]) => fault.kind !== 'delay'))(
+    'after %s lists the moments once the fan chooses the order again',
+    async (_name, fault) => {
+      const guest = await signUpGuest();
+      await postMoment(guest, { title: 'Fault run', question: 'How are the Knicks?' });
+      await armFor(guest, '/v1/moment/list', fault);
+      const { page, context, pageErrors } = await openWithSession(browser, guest, '/');
+      await page.getByText('Moments', { exact: true }).last().click();
+      await page.getByTestId('moments.header').waitFor();
+      await page.waitForLoadState('networkidle');
+      if (fault.kind === 'status') await screenshot(page, 'faults-moments-failed');
+      await page.getByTestId('moments.sort').click();
+      await page.getByTestId('moments.sort.Latest').click();
+      await page.getByTestId('moments.cell').first().waitFor();
       expect(pageErrors).toEqual([]);
       await context.close();
     },
