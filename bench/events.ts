@@ -8,6 +8,7 @@ import { sortBy, unionBy } from 'lodash';
 
 import { compareIdsDesc, eventIdText, mergeEventPage } from '../src/games/playByPlay/eventOrder';
 import type { PlayEvent } from '../src/games/playByPlay/types';
+import { recordFigures } from './report';
 
 const HELD = 2000;
 const PAGE = 10;
@@ -78,6 +79,22 @@ function main(): void {
     const ratio = name === 'ours' ? '' : `  ${(ns / ours).toFixed(1)}× ours`;
     console.log(`${name.padEnd(26)}${Math.round(ns).toString().padStart(10)} ns/merge${ratio}`);
   }
+  // Ours is the figure; each other way of merging is the peer of one row.
+  recordFigures(
+    'events',
+    Object.entries(rounds)
+      .filter(([name]) => name !== 'ours')
+      .map(([name, values]) => {
+        const peer = median(values);
+        return {
+          figure: `merge ${PAGE} into ${HELD} events, ns (peer: ${name})`,
+          ours: Math.round(ours),
+          peer: Math.round(peer),
+          aim: '≤ 1× peer',
+          met: ours <= peer,
+        };
+      }),
+  );
 }
 
 main();

@@ -10,6 +10,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { startBackend } from '../e2e/support/backend';
 import { outputDir, repoRoot } from '../e2e/support/paths';
+import { recordFigures } from './report';
 
 const POLLS = Number(process.env.BENCH_POLLS ?? 6);
 const POLL_MS = 8000;
@@ -18,6 +19,8 @@ interface PollFigures {
   rows: number;
   rendered: number;
   mounted: number;
+  /** Rows drawn before and after the poll whose markup differs. */
+  changed: number;
   newEvents: number;
 }
 
@@ -74,6 +77,27 @@ type Totals = { commits: number; rendered: number; mounted: number; rows: number
 const totals = (page: Page) =>
   page.evaluate(() => ({ ...(window as unknown as { __rowTotals: Totals }).__rowTotals }));
 
+const ROW_SELECTOR = '[data-testid="stream.play"], [data-testid="stream.kestro"]';
+
+/** Keeps each drawn row's markup, to tell after the poll which rows changed. */
+const keepMarkup = (page: Page) =>
+  page.evaluate((selector) => {
+    const kept = new Map<Element, string>();
+    document.querySelectorAll(selector).forEach((row) => kept.set(row, row.outerHTML));
+    (window as unknown as { __rowMarkup: Map<Element, string> }).__rowMarkup = kept;
+  }, ROW_SELECTOR);
+
+const changedRows = (page: Page) =>
+  page.evaluate((selector) => {
+    const kept = (window as unknown as { __rowMarkup: Map<Element, string> }).__rowMarkup;
+    let changed = 0;
+    document.querySelectorAll(selector).forEach((row) => {
+      const before = kept.get(row);
+      if (before !== undefined && before !== row.outerHTML) changed += 1;
+    });
+    return changed;
+  }, ROW_SELECTOR);
+
 async function api<T>(base: string, method: string, path: string, token?: string, body?: object) {
   const response = await fetch(`${base}${path}`, {
     method,
@@ -102,6 +126,22 @@ async function signedInFan(base: string) {
     email,
     code: outbox.list[0]?.code,
   });
+}
+
+const average = (list: PollFigures[], pick: (f: PollFigures) => number) =>
+  list.length === 0 ? 0 : list.reduce((n, f) => n + pick(f), 0) / list.length;
+
+/** Rows drawn again, against the rows whose markup changed: the aim is no more than those. */
+function rowFigure(name: string, list: PollFigures[]) {
+  const rendered = average(list, (f) => f.rendered);
+  const changed = average(list, (f) => f.changed);
+  return {
+    figure: `rows re-rendered per ${name} (peer: rows that changed)`,
+    ours: rendered,
+    peer: changed,
+    aim: '≤ rows that changed',
+    met: list.length > 0 && rendered <= changed,
+  };
 }
 
 async function main() {
@@ -162,6 +202,7 @@ async function main() {
       const busy = i % 2 === 1;
       if (busy) await clock({ advance_seconds: 60 });
       const before = await totals(page);
+      await keepMarkup(page);
       const plays = await page.getByTestId('stream.play').count();
       const kestro = await page.getByTestId('stream.kestro').count();
       await page.clock.runFor(POLL_MS);
@@ -174,6 +215,7 @@ async function main() {
         rows,
         rendered: after.rendered - before.rendered,
         mounted: after.mounted - before.mounted,
+        changed: await changedRows(page),
         newEvents: Math.max(0, rows - plays - kestro),
       };
       // The backend's clock runs on, so a poll meant to be quiet may still bring an event.
@@ -187,6 +229,7 @@ async function main() {
       console.log(
         `${name.padEnd(28)} ${(sum((f) => f.rendered) / polls).toFixed(1).padStart(6)} rendered` +
           `  ${(sum((f) => f.mounted) / polls).toFixed(1).padStart(6)} mounted` +
+          `  ${(sum((f) => f.changed) / polls).toFixed(1).padStart(6)} changed` +
           `  of ${(sum((f) => f.rows) / polls).toFixed(1)} rows drawn` +
           `  (${(sum((f) => f.newEvents) / polls).toFixed(1)} new rows)`,
       );
@@ -194,6 +237,10 @@ async function main() {
     console.log('rows of the play-by-play panel React drew again per 8-second poll (average)');
     line(`${figures.quiet.length} polls without new events`, figures.quiet);
     line(`${figures.busy.length} polls with new events`, figures.busy);
+    recordFigures('events-rows', [
+      rowFigure('poll without new events', figures.quiet),
+      rowFigure('poll with new events', figures.busy),
+    ]);
   } finally {
     await browser.close();
     backend.stop();
