@@ -17,14 +17,14 @@ async function openGames(size?: { width: number; height: number }) {
   await opened.page.getByText('Games', { exact: true }).last().click();
   const today = selectedTab(opened.page);
   await today.getByText('TODAY', { exact: true }).waitFor();
-  // The strip scrolls today's tab to the middle once it is drawn.
+  // The strip scrolls today's tab to its middle once it is drawn, to the pixel.
   await eventually(
     async () => {
       const box = await today.boundingBox();
       const strip = await opened.page.getByTestId('schedule.days').boundingBox();
       return box && strip ? Math.abs(box.x + box.width / 2 - (strip.x + strip.width / 2)) : -1;
     },
-    (offCentre) => offCentre >= 0 && offCentre < 40,
+    (offCentre) => offCentre >= 0 && offCentre < 0.5,
     'today’s tab in the middle of the strip',
   );
   return opened;

@@ -1,8 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-import { useLayoutWidth } from '../../config/layout';
 import { Calendar } from './Calendar';
 import { showCalendar } from './calendarEvent';
 import {
@@ -31,10 +37,13 @@ export function Tab({
   const [selected, setSelected] = useState(-1);
   const strip = useRef<ScrollView>(null);
   const frame = useRef<number | undefined>(undefined);
-  const width = useLayoutWidth();
+  // The strip's own width: the calendar button beside it takes part of the screen.
+  const [width, setWidth] = useState(0);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
 
   const centre = useCallback(
     (index: number) => {
+      if (width === 0) return;
       const offset = centringOffset(index, width);
       if (offset === undefined) return;
       if (frame.current !== undefined) cancelAnimationFrame(frame.current);
@@ -78,6 +87,7 @@ export function Tab({
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.strip}
+          onLayout={onLayout}
           testID="schedule.days"
         >
           {items.map((item, index) => {

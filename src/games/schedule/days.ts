@@ -69,10 +69,10 @@ export const TAB_CELL_WIDTH = 66;
 export const TAB_CELL_HEIGHT = 31;
 
 /**
- * The strip offset that puts cell `index` in the middle of the screen, or undefined for cells
- * within the first half screen, which never scroll the strip.
+ * The strip offset that puts cell `index` in the middle of the strip, or undefined for cells
+ * within its first half, which never scroll it.
  */
-export function centringOffset(index: number, screenWidth: number): number | undefined {
-  if (index < 0 || (index + 0.5) * TAB_CELL_WIDTH <= screenWidth / 2) return undefined;
-  return index * TAB_CELL_WIDTH + TAB_CELL_WIDTH / 2 - screenWidth / 2;
+export function centringOffset(index: number, stripWidth: number): number | undefined {
+  if (index < 0 || (index + 0.5) * TAB_CELL_WIDTH <= stripWidth / 2) return undefined;
+  return index * TAB_CELL_WIDTH + TAB_CELL_WIDTH / 2 - stripWidth / 2;
 }

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import { coreAPIClient } from '../../backend/coreAPIClient';
@@ -78,6 +79,19 @@ describe('the schedule screen', () => {
     expect(within(selectedTab()!).getByText('TODAY')).toBeTruthy();
     expect(screen.getByText('DEC 22')).toBeTruthy();
     expect(recordedEvents().map((event) => event.name)).toContain('VisitLiveGame');
+  });
+
+  it('centres today’s tab in the strip’s own width, beside the calendar button', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    renderScreen();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    fireEvent(screen.getByTestId('schedule.days'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 346, height: 31 } },
+    });
+    await act(() => jest.advanceTimersByTimeAsync(20));
+    // Today is the 16th tab: its middle, 15.5 tabs in, at half of 346.
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 15.5 * 66 - 173, animated: true });
+    scrollTo.mockRestore();
   });
 
   it('opens on a future target’s day', async () => {
