@@ -192,6 +192,22 @@ async function main() {
       { record: JSON.stringify(session) },
     );
     const page = await context.newPage();
+    // Events the panel was sent, to tell which polls brought new ones.
+    const seen = new Set<string>();
+    let fresh = 0;
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname !== '/v1/basketball/game/events') return;
+      response
+        .json()
+        .then((envelope: { data?: { id?: unknown }[] }) => {
+          for (const event of envelope.data ?? []) {
+            const id = String(event.id);
+            if (!seen.has(id)) fresh += 1;
+            seen.add(id);
+          }
+        })
+        .catch(() => undefined);
+    });
     await page.goto(`${backend.baseUrl}/room/${live.id}`);
     await page.getByTestId('stream.play').first().waitFor();
     await page.waitForTimeout(1500);
@@ -203,8 +219,7 @@ async function main() {
       if (busy) await clock({ advance_seconds: 60 });
       const before = await totals(page);
       await keepMarkup(page);
-      const plays = await page.getByTestId('stream.play').count();
-      const kestro = await page.getByTestId('stream.kestro').count();
+      fresh = 0;
       await page.clock.runFor(POLL_MS);
       await page.waitForTimeout(800);
       const after = await totals(page);
@@ -216,7 +231,7 @@ async function main() {
         rendered: after.rendered - before.rendered,
         mounted: after.mounted - before.mounted,
         changed: await changedRows(page),
-        newEvents: Math.max(0, rows - plays - kestro),
+        newEvents: fresh,
       };
       // The backend's clock runs on, so a poll meant to be quiet may still bring an event.
       (poll.newEvents > 0 ? figures.busy : figures.quiet).push(poll);
@@ -231,7 +246,7 @@ async function main() {
           `  ${(sum((f) => f.mounted) / polls).toFixed(1).padStart(6)} mounted` +
           `  ${(sum((f) => f.changed) / polls).toFixed(1).padStart(6)} changed` +
           `  of ${(sum((f) => f.rows) / polls).toFixed(1)} rows drawn` +
-          `  (${(sum((f) => f.newEvents) / polls).toFixed(1)} new rows)`,
+          `  (${(sum((f) => f.newEvents) / polls).toFixed(1)} new events)`,
       );
     };
     console.log('rows of the play-by-play panel React drew again per 8-second poll (average)');

@@ -6,6 +6,7 @@ import { ClockBadge } from './ClockBadge';
 import { splitHeadline } from './eventText';
 import { PlayByPlay } from './PlayByPlay';
 import { ReactionBar } from './ReactionBar';
+import { sameEventContent } from './rowContent';
 import { streamColors, TIMELINE_WIDTH } from './theme';
 import type { OnEmoji, PlayEvent } from './types';
 
@@ -39,6 +40,15 @@ function CommentaryText({ event }: { event: PlayEvent }) {
   return null;
 }
 
+// Not drawn again when only the row's key moves on: the room remembers the reaction chosen.
+function sameRow(prev: Props, next: Props): boolean {
+  return (
+    prev.onlyKestro === next.onlyKestro &&
+    prev.onEmoji === next.onEmoji &&
+    sameEventContent(prev.event, next.event)
+  );
+}
+
 /** The AI's commentary on the timeline, under the product's logo, with its reaction bar. */
 export const KestroCell = memo(function KestroCell({ event, rowKey, onlyKestro, onEmoji }: Props) {
   return (
@@ -65,7 +75,7 @@ export const KestroCell = memo(function KestroCell({ event, rowKey, onlyKestro, 
       </View>
     </View>
   );
-});
+}, sameRow);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingRight: 14, paddingVertical: 6 },

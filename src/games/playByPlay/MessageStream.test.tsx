@@ -19,7 +19,9 @@ jest.mock('../../backend/coreAPIClient', () => ({
   coreAPIClient: { GET: jest.fn(), POST: jest.fn() },
 }));
 jest.mock('../../state/UserProvider', () => ({ useProfileInfo: () => ({ user_id: 7 }) }));
-// Every row drawn, in the order given, so that the rows can be read without a layout pass.
+// Every row drawn, in the order given, so that the rows can be read without a layout pass. The
+// list either gives each key a row of its own or, as a recycling list may, reuses rows by place.
+let mockRowsByPlace = false;
 jest.mock('@shopify/flash-list', () => {
   const actual = jest.requireActual('@shopify/flash-list');
   const { Fragment, forwardRef, useImperativeHandle } =
@@ -35,12 +37,25 @@ jest.mock('@shopify/flash-list', () => {
       const { data, renderItem, ...rest } = props;
       return (
         <ScrollView {...rest}>
-          {data.map((item) => (
-            <Fragment key={item.key}>{renderItem({ item })}</Fragment>
+          {data.map((item, index) => (
+            <Fragment key={mockRowsByPlace ? index : item.key}>{renderItem({ item })}</Fragment>
           ))}
         </ScrollView>
       );
     }),
+  };
+});
+
+// Ids of the plays whose row was drawn, in order.
+const mockDrawn: unknown[] = [];
+jest.mock('./PlayByPlay', () => {
+  const actual = jest.requireActual('./PlayByPlay');
+  const { createElement } = jest.requireActual<typeof ReactModule>('react');
+  return {
+    PlayByPlay: (props: { event: { id: unknown } }) => {
+      mockDrawn.push(props.event.id);
+      return createElement(actual.PlayByPlay, props);
+    },
   };
 });
 
@@ -74,6 +89,7 @@ let answers: Record<Kinds, () => Promise<unknown>>;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  mockRowsByPlace = false;
   clearRecordedEvents();
   answers = {
     '0,1,2': async () => [play(981, 'Thunder turn it over'), play(980, 'Curry makes a three')],
@@ -220,6 +236,27 @@ describe('the play-by-play panel', () => {
     expect(within(rows[1]).queryByTestId('stream.reactions')).toBeNull();
     expandRow('Curry makes a three');
     expect(screen.queryByTestId('stream.reactions')).toBeNull();
+  });
+
+  it('draws again only the rows a poll changes, and closes the open one it re-keys', async () => {
+    mockRowsByPlace = true;
+    await openPanel();
+    expandRow('Thunder turn it over');
+    mockDrawn.length = 0;
+    answers['0,1,2'] = async () => [
+      play(982, 'Timeout Warriors'),
+      play(981, 'Thunder turn it over'),
+    ];
+    await act(() => jest.advanceTimersByTimeAsync(8000));
+    // The new play, and the open play closing; the older play keeps its row as drawn.
+    expect(mockDrawn.sort()).toEqual([981, 982]);
+    expect(screen.queryByTestId('stream.reactions')).toBeNull();
+    // A row left as drawn still opens its own play.
+    expandRow('Curry makes a three');
+    const rows = screen.getAllByTestId('stream.play');
+    expect(within(rows[0]).getByText('Curry makes a three')).toBeTruthy();
+    expect(within(rows[0]).getByTestId('stream.reactions')).toBeTruthy();
+    expect(screen.getAllByTestId('stream.reactions')).toHaveLength(1);
   });
 
   it('sends a reaction to the AI and keeps it chosen', async () => {

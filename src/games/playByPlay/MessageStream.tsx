@@ -25,8 +25,6 @@ export interface MessageStreamProps {
 
 interface Row {
   event: PlayEvent;
-  /** Place in the event list, 0 the newest. */
-  position: number;
   key: string;
 }
 
@@ -35,11 +33,7 @@ function rowsOf(events: readonly PlayEvent[]): Row[] {
   const rows = new Array<Row>(events.length);
   events.forEach((event, position) => {
     // Keyed by place and id: events merged in at the newest end rebuild the rows behind them.
-    rows[events.length - 1 - position] = {
-      event,
-      position,
-      key: `${position}-${eventIdText(event)}`,
-    };
+    rows[events.length - 1 - position] = { event, key: `${position}-${eventIdText(event)}` };
   });
   return rows;
 }
@@ -52,7 +46,8 @@ export function MessageStream({ send }: MessageStreamProps) {
   const gameID = useRoomGameID();
   const { updateReactions } = useRoomOperations();
   const { events, loadMore } = usePlayEvents();
-  const [selectRow, setSelectRow] = useState(-1);
+  // The key of the open row; a merge that re-keys it closes it.
+  const [openKey, setOpenKey] = useState('');
   const [onlyKestro, setOnlyKestro] = useState(false);
   const filter = useRef<EventFilter>(newFilter(false));
   const fold = usePanelFold();
@@ -64,7 +59,7 @@ export function MessageStream({ send }: MessageStreamProps) {
 
   const changeFilter = useCallback(
     (value: boolean) => {
-      setSelectRow(-1);
+      setOpenKey('');
       filter.current = newFilter(value);
       void loadMore(gameID, filter.current, '');
       setOnlyKestro(value);
@@ -78,15 +73,24 @@ export function MessageStream({ send }: MessageStreamProps) {
   }, [events, gameID, loadMore]);
 
   const rows = useMemo(() => rowsOf(events), [events]);
+  // Rows skip drawing when only their key changed, so a tap names its event, not its key.
+  const keysById = useRef(new Map<string, string>());
+  useEffect(() => {
+    keysById.current = new Map(rows.map((row) => [eventIdText(row.event), row.key]));
+  }, [rows]);
+  const toggleRow = useCallback((eventId: string) => {
+    const key = keysById.current.get(eventId);
+    if (key !== undefined) setOpenKey((open) => (open === key ? '' : key));
+  }, []);
+
   const renderItem = useCallback(
     ({ item }: { item: Row }) =>
       item.event.type === 0 ? (
         <PlayByPlayCell
           event={item.event}
-          index={item.position}
           rowKey={item.key}
-          selected={item.position === selectRow}
-          onClick={setSelectRow}
+          expanded={item.key === openKey}
+          onToggle={toggleRow}
           onEmoji={onEmoji}
         />
       ) : (
@@ -97,7 +101,7 @@ export function MessageStream({ send }: MessageStreamProps) {
           onEmoji={onEmoji}
         />
       ),
-    [selectRow, onlyKestro, onEmoji],
+    [openKey, onlyKestro, onEmoji, toggleRow],
   );
   const listRef = useRef<FlashListRef<Row>>(null);
   const pin = useEndPin(listRef);
@@ -110,7 +114,7 @@ export function MessageStream({ send }: MessageStreamProps) {
           ref={listRef}
           testID="stream.list"
           data={rows}
-          extraData={selectRow}
+          extraData={openKey}
           renderItem={renderItem}
           keyExtractor={(row) => row.key}
           getItemType={(row) => (row.event.type === 0 ? 'play' : 'kestro')}

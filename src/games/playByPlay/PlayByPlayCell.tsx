@@ -1,45 +1,50 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useRecyclingState } from '@shopify/flash-list';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TrackEvents } from '../../analytics/trackEvents';
+import { eventIdText } from './eventOrder';
 import { PlayByPlay } from './PlayByPlay';
 import { ReactionBar } from './ReactionBar';
+import { sameEventContent } from './rowContent';
 import { streamColors, TIMELINE_WIDTH } from './theme';
 import type { OnEmoji, PlayEvent } from './types';
 
 interface Props {
   event: PlayEvent;
-  /** Position in the event list, 0 the newest. */
-  index: number;
   rowKey: string;
-  /** This row's position is the selected one. */
-  selected: boolean;
-  onClick: (index: number) => void;
+  /** The open row's key is this row's: it collapses when a merge gives the row another key. */
+  expanded: boolean;
+  /** Opens or closes the row of this event id. */
+  onToggle: (eventId: string) => void;
   onEmoji: OnEmoji;
+}
+
+// A row is drawn again only when what it shows changes, not when only its key moves on: each
+// merge at the newest end re-keys every row behind it. Only an open row's bar uses the key.
+function sameRow(prev: Props, next: Props): boolean {
+  return (
+    prev.expanded === next.expanded &&
+    prev.onToggle === next.onToggle &&
+    prev.onEmoji === next.onEmoji &&
+    (!next.expanded || prev.rowKey === next.rowKey) &&
+    sameEventContent(prev.event, next.event)
+  );
 }
 
 /** A play on the timeline; tapping it opens its reaction bar, and opening another closes it. */
 export const PlayByPlayCell = memo(function PlayByPlayCell({
   event,
-  index,
   rowKey,
-  selected,
-  onClick,
+  expanded,
+  onToggle,
   onEmoji,
 }: Props) {
-  const [open, setOpen] = useRecyclingState(false, [rowKey]);
-  // A row left open while another was selected counts as collapsed.
-  const expanded = selected && open;
   return (
     <Pressable
       testID="stream.play"
       aria-expanded={expanded}
-      onPress={() => {
-        setOpen(!expanded);
-        onClick(index);
-      }}
+      onPress={() => onToggle(eventIdText(event))}
       style={styles.row}
     >
       <View style={styles.timeline}>
@@ -66,7 +71,7 @@ export const PlayByPlayCell = memo(function PlayByPlayCell({
       </View>
     </Pressable>
   );
-});
+}, sameRow);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingRight: 14 },
