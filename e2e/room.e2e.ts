@@ -80,6 +80,33 @@ describe('the live room', () => {
     await context.close();
   });
 
+  it('closes an opened play when newer plays arrive, and opens another after them', async () => {
+    const { page, context, pageErrors } = await enterLiveRoom();
+    const opened = plays(page).first();
+    await opened.waitFor();
+    await opened.click();
+    await opened.getByTestId('stream.reactions').waitFor();
+    const bars = plays(page).getByTestId('stream.reactions');
+    const before = await playTexts(page);
+    await advanceClock(180);
+    await eventually(
+      () => playTexts(page),
+      (texts) => texts.some((text) => !before.includes(text)),
+      'new plays after the clock moved on',
+    );
+    await eventually(
+      () => bars.count(),
+      (count) => count === 0,
+      'the opened play closed',
+    );
+    const other = plays(page).last();
+    await other.click();
+    await other.getByTestId('stream.reactions').waitFor();
+    expect(await bars.count()).toBe(1);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
   it('answers a 🔥 on a play in the conversation, and sends a message quoting a play', async () => {
     const { page, context } = await enterLiveRoom();
     await aiBubbles(page).first().waitFor();
