@@ -2,14 +2,14 @@
 // against the production web build and a local backend. React's commits are read through the
 // developer-tools hook (the production build reports every commit to it): a row counts as
 // rendered in a commit when the fiber drawing its element is a new one.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { startBackend } from '../e2e/support/backend';
-import { outputDir, repoRoot } from '../e2e/support/paths';
+import { outputDir } from '../e2e/support/paths';
+import { ensureWebBuild, launchChromium, sessionScript, signedInFan } from './appBench';
 import { recordFigures } from './report';
 
 const POLLS = Number(process.env.BENCH_POLLS ?? 6);
@@ -98,36 +98,6 @@ const changedRows = (page: Page) =>
     return changed;
   }, ROW_SELECTOR);
 
-async function api<T>(base: string, method: string, path: string, token?: string, body?: object) {
-  const response = await fetch(`${base}${path}`, {
-    method,
-    headers: {
-      ...(body ? { 'content-type': 'application/json' } : {}),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const envelope = (await response.json()) as { code: number; data: T };
-  if (envelope.code !== 0) throw new Error(`${path} answered ${envelope.code}`);
-  return envelope.data;
-}
-
-/** A guest who attached an e-mail identity, as the sign-in screen would make one. */
-async function signedInFan(base: string) {
-  type Tokens = { access_token: string };
-  const guest = await api<Tokens>(base, 'POST', '/v1/auth/signup', undefined, {
-    user_name: 'benchfan',
-    gender: 1,
-  });
-  const email = 'bench@example.com';
-  await api(base, 'GET', `/v1/auth/signin/code?email=${email}`, guest.access_token);
-  const outbox = await api<{ list: { code: string }[] }>(base, 'GET', `/dev/outbox?email=${email}`);
-  return api<Tokens>(base, 'POST', '/v1/auth/activate', guest.access_token, {
-    email,
-    code: outbox.list[0]?.code,
-  });
-}
-
 const average = (list: PollFigures[], pick: (f: PollFigures) => number) =>
   list.length === 0 ? 0 : list.reduce((n, f) => n + pick(f), 0) / list.length;
 
@@ -145,14 +115,7 @@ function rowFigure(name: string, list: PollFigures[]) {
 }
 
 async function main() {
-  if (!existsSync(join(repoRoot, 'dist', 'index.html'))) {
-    console.log('Building the web app…');
-    const build = spawnSync(process.execPath, ['scripts/build-web.mjs'], {
-      cwd: repoRoot,
-      stdio: 'ignore',
-    });
-    if (build.status !== 0) throw new Error('the web build failed');
-  }
+  ensureWebBuild();
   mkdirSync(outputDir, { recursive: true });
   const backend = await startBackend(join(outputDir, 'bench-room-server.log'));
   const clock = (body: object) =>
@@ -161,10 +124,7 @@ async function main() {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
     });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   try {
     // Ten minutes after the pinned start the first live game is in play, not at halftime.
     await clock({ advance_seconds: 600 });
@@ -184,13 +144,7 @@ async function main() {
     await context.addInitScript({
       content: `var __name = (fn) => fn; (${installCommitCounter.toString()})();`,
     });
-    await context.addInitScript(
-      ({ record }) => {
-        window.localStorage.setItem('SIGN_INFO_KEY', record);
-        window.localStorage.setItem('SIGN_SUCCESS_KEY', '1');
-      },
-      { record: JSON.stringify(session) },
-    );
+    await context.addInitScript({ content: sessionScript(session) });
     const page = await context.newPage();
     // Events the panel was sent, to tell which polls brought new ones.
     const seen = new Set<string>();
