@@ -230,7 +230,7 @@ function figuresOf(results: Record<ListName, RunFigures[]>): Figure[] {
   figures.push({
     figure: 'moments feed: pages scrolled through',
     ours: pages,
-    aim: `= ${MOMENT_PAGES}`,
+    aim: `≥ ${MOMENT_PAGES}`,
     met: pages >= MOMENT_PAGES,
   });
   const cells = of('strip', (r) => r.pages);
