@@ -4,6 +4,7 @@
  * with a long list, and the schedule's day strip of 368 days. Every frame of each scroll is timed
  * and the viewport is sampled for blank stretches while it moves; the strip must also open with
  * today in its middle. BENCH_RUNS sets the runs of each list (default 3, interleaved).
+ * BENCH_LISTS=moments,strip and BENCH_CPU=4 are for looking closer; they record nothing.
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -31,6 +32,8 @@ const MOMENTS = MOMENT_PAGES * 10;
 const NOTIFICATIONS = 400;
 const DAY_MS = 86_400_000;
 const FRAME_AIM_MS = 17.9;
+// BENCH_CPU=4 slows the page's CPU that many times, to look at a slow phone; the aims are at 1×.
+const CPU_RATE = Number(process.env.BENCH_CPU ?? 1);
 
 const QUESTIONS = [
   'Who leads the East?',
@@ -186,6 +189,10 @@ async function measure(
       });
     }
     await page.waitForTimeout(1000);
+    if (CPU_RATE !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    }
     const figures = await page.evaluate(scrollList, plans[name]);
     await page.screenshot({ path: join(outputDir, `bench-lists-${name}.png`) });
     const cells =
@@ -259,7 +266,6 @@ async function main() {
     console.log('Seeding 500 moments and 400 notifications…');
     const seeded = await seed(backend.baseUrl);
     const results: Record<ListName, RunFigures[]> = { moments: [], messages: [], strip: [] };
-    // BENCH_LISTS=moments,strip measures only those.
     const only = process.env.BENCH_LISTS?.split(',');
     const names = (Object.keys(results) as ListName[]).filter((n) => !only || only.includes(n));
     for (let run = 0; run < RUNS; run += 1) {
@@ -271,7 +277,7 @@ async function main() {
         console.log(`run ${run + 1} ${name}: ${JSON.stringify(figures)}`);
       }
     }
-    if (only) return;
+    if (only || CPU_RATE !== 1) return;
     const figures = figuresOf(results);
     console.log(`\nMedians of ${RUNS} runs, Chromium 390×844\n`);
     for (const f of figures) {
