@@ -153,7 +153,7 @@ function main(): void {
   const results = recorded(options.only, options.skipRun ? 0 : started);
   console.log('');
   if (results.length === 0) {
-    console.log('No figures recorded yet (bench/results/*.json).');
+    console.log('No figures recorded for these benchmarks (bench/results/*.json).');
     return;
   }
   console.log(table(results));
