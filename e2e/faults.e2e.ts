@@ -103,9 +103,10 @@ describe('a fault on sending a chat message', () => {
       const { page, context, pageErrors } = await openWithSession(browser, guest, '/');
       await aiBubble(page, 'Welcome').waitFor();
 
-      await armFor(guest, COMPLETION, fault, 'POST');
+      const failing = await armOn(page, guest, COMPLETION, fault, 'POST');
       await ask(page, 'Who leads the Eastern Conference?');
-      await page.getByText('Message Failed').waitFor({ timeout: PAST_TIMEOUT_MS + 15000 });
+      await failing.settled();
+      await page.getByText('Message Failed').waitFor();
       const fanBubble = page
         .getByTestId('chat.bubble.right')
         .filter({ hasText: 'Who leads the Eastern Conference?' });
@@ -371,7 +372,12 @@ describe('a fault on a moment’s comments', () => {
         'the comment back in its field',
       );
       expect(await momentScreen(page).getByTestId('moment.comment').count()).toBe(0);
-      if (fault.kind === 'status') await screenshot(page, 'faults-comment-kept');
+      if (fault.kind === 'status') {
+        await screenshot(page, 'faults-comment-kept');
+        await page.setViewportSize({ width: 1440, height: 900 });
+        await screenshot(page, 'faults-comment-kept-desktop');
+        await page.setViewportSize({ width: 390, height: 844 });
+      }
 
       await commentField(page).press('Enter');
       await momentScreen(page).getByText('Cavs are for real').waitFor();
