@@ -1,9 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, screenshot } from './support/app';
+import { eventually, launchBrowser, screenshot } from './support/app';
 import { aiBubble, api, armFault, ask, COMPLETION, nbaLeagueId } from './support/chat';
-import { postMoment } from './support/moments';
-import { openWithSession, signedInFan, signUpGuest, type TokenRecord } from './support/session';
+import { asFan, postMoment } from './support/moments';
+import {
+  followLink,
+  openWithSession,
+  signedInFan,
+  signUpGuest,
+  type TokenRecord,
+} from './support/session';
 
 // Just above the client's 30 s request time-out, so that the time-out is what fails the call.
 const PAST_TIMEOUT_MS = 31000;
@@ -57,6 +63,37 @@ function countRequests(page: Page, path: string) {
   return seen;
 }
 
+const pathOf = (url: string) => new URL(url).pathname;
+
+/**
+ * Arms the fault for this fan on the next request to the path that the page sends from now on.
+ * `settled` waits until that request has failed; for a delay it first moves the page's clock past
+ * the client's time-out, so that the run does not wait 30 s for it.
+ */
+async function armOn(page: Page, fan: TokenRecord, path: string, fault: Fault, method?: string) {
+  const sent = page.waitForRequest(
+    (request) => pathOf(request.url()) === path && (!method || request.method() === method),
+    { timeout: 30000 },
+  );
+  // Caught here: a test that fails before `settled` must not leave a rejection behind.
+  sent.catch(() => undefined);
+  await armFor(fan, path, fault, method);
+  return {
+    async settled() {
+      const request = await sent;
+      if (fault.kind === 'delay') await page.clock.fastForward(PAST_TIMEOUT_MS);
+      await request.response();
+    },
+  };
+}
+
+const signedInPage = async (session: TokenRecord) => {
+  const opened = await openWithSession(browser, session, '/', { signedIn: true });
+  // Settled first, so that the fault meets the request of the screen under test.
+  await opened.page.waitForLoadState('networkidle');
+  return opened;
+};
+
 describe('a fault on sending a chat message', () => {
   // A dropped POST is sent again by the browser itself, so the fan sees the answer, not a failure.
   it.each(kinds.filter(([, fault]) => fault.kind !== 'drop'))(
@@ -66,9 +103,10 @@ describe('a fault on sending a chat message', () => {
       const { page, context, pageErrors } = await openWithSession(browser, guest, '/');
       await aiBubble(page, 'Welcome').waitFor();
 
-      await armFor(guest, COMPLETION, fault, 'POST');
+      const failing = await armOn(page, guest, COMPLETION, fault, 'POST');
       await ask(page, 'Who leads the Eastern Conference?');
-      await page.getByText('Message Failed').waitFor({ timeout: PAST_TIMEOUT_MS + 15000 });
+      await failing.settled();
+      await page.getByText('Message Failed').waitFor();
       const fanBubble = page
         .getByTestId('chat.bubble.right')
         .filter({ hasText: 'Who leads the Eastern Conference?' });
@@ -86,21 +124,31 @@ describe('a fault on sending a chat message', () => {
 });
 
 describe('a fault on loading the chat history', () => {
-  it.each(kinds.filter(([, fault]) => fault.kind !== 'delay'))(
-    'after %s leaves the chat usable, and reopening it shows the history',
+  it.each(kinds)(
+    'after %s leaves the chat usable, and coming back to the tab shows the history',
     async (_name, fault) => {
       const guest = await signUpGuest();
       await api(guest, COMPLETION, { league: await nbaLeagueId(), content: 'How are the Knicks?' });
-
-      await armFor(guest, '/v1/basketball/chat/history', fault);
-      const failed = await openWithSession(browser, guest, '/');
-      await failed.page.getByTestId('chat.input.field').waitFor();
-      await failed.page.waitForResponse((r) => r.url().includes('/v1/basketball/chat/history'));
-      await failed.context.close();
-      expect(failed.pageErrors).toEqual([]);
-
       const { page, context, pageErrors } = await openWithSession(browser, guest, '/');
       await page.getByText('How are the Knicks?').waitFor();
+      await page.waitForLoadState('networkidle');
+
+      // The page loads again and its first history page fails.
+      const failing = await armOn(page, guest, '/v1/basketball/chat/history', fault);
+      await page.reload();
+      await failing.settled();
+      await page.getByTestId('chat.input.field').waitFor();
+      // A dropped GET may still get its answer: the browser sends it again on another connection.
+      if (fault.kind !== 'drop') {
+        expect(await page.getByText('How are the Knicks?').count()).toBe(0);
+      }
+      if (fault.kind === 'status') await screenshot(page, 'faults-history-failed');
+
+      // In the same page: to another tab and back.
+      await page.getByText('Games', { exact: true }).last().click();
+      await page.getByText('Chat', { exact: true }).last().click();
+      await page.getByText('How are the Knicks?').waitFor();
+      await page.getByTestId('chat.input.field').fill('Still typing');
       expect(pageErrors).toEqual([]);
       await context.close();
     },
@@ -108,16 +156,14 @@ describe('a fault on loading the chat history', () => {
 });
 
 describe('a fault on the schedule', () => {
-  it.each(kinds.filter(([, fault]) => fault.kind !== 'delay'))(
+  it.each(kinds)(
     'after %s shows the day’s games once the fan picks the day again',
     async (_name, fault) => {
       const { session } = await signedInFan();
-      await armFor(session, '/v1/basketball/games', fault);
-      const { page, context, pageErrors } = await openWithSession(browser, session, '/', {
-        signedIn: true,
-      });
+      const { page, context, pageErrors } = await signedInPage(session);
+      const failing = await armOn(page, session, '/v1/basketball/games', fault);
       await page.getByText('Games', { exact: true }).last().click();
-      await page.waitForLoadState('networkidle');
+      await failing.settled();
       if (fault.kind === 'status') await screenshot(page, 'faults-schedule-failed');
       await page.getByText('MAR 17', { exact: true }).click();
       await page.getByText('TODAY', { exact: true }).click();
@@ -160,20 +206,16 @@ describe('a fault on the live room’s poll', () => {
 });
 
 describe('a fault on the message centre', () => {
-  it.each(kinds.filter(([, fault]) => fault.kind !== 'delay'))(
+  it.each(kinds)(
     'after %s lists the notifications when the fan opens it again',
     async (_name, fault) => {
       const { session } = await signedInFan();
-      await armFor(session, '/v1/user/message/list', fault);
-      const { page, context, pageErrors } = await openWithSession(browser, session, '/', {
-        signedIn: true,
-      });
+      const { page, context, pageErrors } = await signedInPage(session);
+      const failing = await armOn(page, session, '/v1/user/message/list', fault);
       await page.getByRole('button', { name: 'Notifications' }).click();
-      await page.waitForLoadState('networkidle');
+      await failing.settled();
       await page.getByRole('button', { name: 'Back' }).click();
-      const again = page.waitForResponse(
-        (r) => new URL(r.url()).pathname === '/v1/user/message/list',
-      );
+      const again = page.waitForResponse((r) => pathOf(r.url()) === '/v1/user/message/list');
       await page.getByRole('button', { name: 'Notifications' }).click();
       expect((await again).status()).toBe(200);
       await page.getByText('Notifications').first().waitFor();
@@ -184,20 +226,163 @@ describe('a fault on the message centre', () => {
 });
 
 describe('a fault on the moments feed', () => {
-  it.each(kinds.filter(([, fault]) => fault.kind !== 'delay'))(
+  it.each(kinds)(
     'after %s lists the moments once the fan chooses the order again',
     async (_name, fault) => {
       const guest = await signUpGuest();
       await postMoment(guest, { title: 'Fault run', question: 'How are the Knicks?' });
-      await armFor(guest, '/v1/moment/list', fault);
       const { page, context, pageErrors } = await openWithSession(browser, guest, '/');
+      await page.getByTestId('chat.input.field').waitFor();
+      const failing = await armOn(page, guest, '/v1/moment/list', fault);
       await page.getByText('Moments', { exact: true }).last().click();
       await page.getByTestId('moments.header').waitFor();
-      await page.waitForLoadState('networkidle');
+      await failing.settled();
       if (fault.kind === 'status') await screenshot(page, 'faults-moments-failed');
       await page.getByTestId('moments.sort').click();
       await page.getByTestId('moments.sort.Latest').click();
       await page.getByTestId('moments.cell').first().waitFor();
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
+type Preferences = Record<string, boolean>;
+
+async function storedPreferences(session: TokenRecord): Promise<Preferences> {
+  return (await asFan<{ notification: Preferences }>(session, 'GET', '/v1/user/setting'))
+    .notification;
+}
+
+/** From the chat, or with `fromProfile` from the profile screen the fan came back to. */
+async function openSettings(page: Page, fromProfile = false) {
+  if (!fromProfile) await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByText(/Settings$/).click();
+  await page.getByText('Language settings').waitFor();
+}
+
+const trending = (page: Page) => page.getByRole('switch', { name: 'Trending News', exact: true });
+
+describe('a fault on the settings', () => {
+  it.each(kinds)(
+    'after %s on loading keeps the switches off until the fan opens the settings again',
+    async (_name, fault) => {
+      const { session } = await signedInFan();
+      const { page, context, pageErrors } = await signedInPage(session);
+      const failing = await armOn(page, session, '/v1/user/setting', fault, 'GET');
+      await openSettings(page);
+      await failing.settled();
+      // A dropped GET may still get its answer: the browser sends it again on another connection.
+      if (fault.kind !== 'drop') {
+        expect(await trending(page).isChecked()).toBe(false);
+        expect(await trending(page).isEnabled()).toBe(false);
+      }
+      if (fault.kind === 'status') await screenshot(page, 'faults-settings-load-failed');
+
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await openSettings(page, true);
+      await trending(page).and(page.locator(':checked')).waitFor();
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  // A dropped PUT is sent again by the browser itself; the API client's own test covers it.
+  it.each(kinds.filter(([, fault]) => fault.kind !== 'drop'))(
+    'after %s on saving says nothing, shows what the backend holds next time, and saves again',
+    async (_name, fault) => {
+      const { session } = await signedInFan();
+      const { page, context, pageErrors } = await signedInPage(session);
+      await openSettings(page);
+      await trending(page).and(page.locator(':checked')).waitFor();
+
+      const failing = await armOn(page, session, '/v1/user/setting', fault, 'PUT');
+      await trending(page).click();
+      await page.getByText('Trending news push turned off.').waitFor();
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await failing.settled();
+      await page.getByText('Language settings').waitFor({ state: 'hidden' });
+      expect((await storedPreferences(session)).trending_topic_push_enable).toBe(true);
+
+      await openSettings(page, true);
+      await trending(page).and(page.locator(':checked')).waitFor();
+      await trending(page).click();
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await eventually(
+        () => storedPreferences(session),
+        (stored) => stored.trending_topic_push_enable === false,
+        'the preferences saved once the fault cleared',
+      );
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+});
+
+const momentScreen = (page: Page) => page.getByTestId('moment.screen');
+const commentField = (page: Page) => momentScreen(page).getByTestId('chat.input.field');
+
+describe('a fault on a moment’s comments', () => {
+  it.each(kinds)(
+    'after %s on loading shows the moment, and its comments when the fan opens it again',
+    async (_name, fault) => {
+      const poster = await signUpGuest();
+      const { id } = await postMoment(poster, { title: 'Comment faults' });
+      await asFan(poster, 'POST', '/v1/moment/comment', { content: 'First take', moment: id });
+      const { page, context, pageErrors } = await openWithSession(browser, poster, '/');
+      await page.getByTestId('chat.input.field').waitFor();
+
+      const failing = await armOn(page, poster, '/v1/moment/comment/list', fault);
+      await followLink(page, `/moment/${id}`);
+      await failing.settled();
+      await momentScreen(page).getByText('Comment faults').waitFor();
+      // A dropped GET may still get its answer: the browser sends it again on another connection.
+      if (fault.kind !== 'drop') {
+        expect(await momentScreen(page).getByText('First take').count()).toBe(0);
+      }
+      if (fault.kind === 'status') await screenshot(page, 'faults-comments-failed');
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await followLink(page, `/moment/${id}`);
+      await momentScreen(page).getByText('First take').waitFor();
+      expect(pageErrors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  // A dropped POST is sent again by the browser itself; the API client's own test covers it.
+  it.each(kinds.filter(([, fault]) => fault.kind !== 'drop'))(
+    'after %s on posting keeps the comment in its field, and sends it again',
+    async (_name, fault) => {
+      const poster = await signUpGuest();
+      const { id } = await postMoment(poster, { title: 'Posting faults' });
+      const { page, context, pageErrors } = await openWithSession(browser, poster, '/');
+      await page.getByTestId('chat.input.field').waitFor();
+      await followLink(page, `/moment/${id}`);
+      await momentScreen(page).getByText('Posting faults').waitFor();
+      await page.waitForLoadState('networkidle');
+
+      const failing = await armOn(page, poster, '/v1/moment/comment', fault, 'POST');
+      await commentField(page).fill('Cavs are for real');
+      await commentField(page).press('Enter');
+      await failing.settled();
+      await eventually(
+        () => commentField(page).inputValue(),
+        (value) => value === 'Cavs are for real',
+        'the comment back in its field',
+      );
+      expect(await momentScreen(page).getByTestId('moment.comment').count()).toBe(0);
+      if (fault.kind === 'status') {
+        await screenshot(page, 'faults-comment-kept');
+        await page.setViewportSize({ width: 1440, height: 900 });
+        await screenshot(page, 'faults-comment-kept-desktop');
+        await page.setViewportSize({ width: 390, height: 844 });
+      }
+
+      await commentField(page).press('Enter');
+      await momentScreen(page).getByText('Cavs are for real').waitFor();
+      expect(await commentField(page).inputValue()).toBe('');
+      expect(await momentScreen(page).getByTestId('moment.comment').count()).toBe(1);
       expect(pageErrors).toEqual([]);
       await context.close();
     },

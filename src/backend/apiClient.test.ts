@@ -210,3 +210,25 @@ describe('time-out', () => {
     await expect(outcome).resolves.toBe('Request timed out after 30000 ms');
   });
 });
+
+describe('a dropped connection', () => {
+  // Chromium sends a dropped request again by itself, so the end-to-end runs cannot show this.
+  it.each([
+    ['POST', '/v1/moment/comment'],
+    ['PUT', '/v1/user/setting'],
+  ] as const)(
+    'fails a %s with the transport’s error, sent once and no session ended',
+    async (method, path) => {
+      const fetchImpl = jest.fn(async () => {
+        throw new TypeError('Failed to fetch');
+      }) as unknown as typeof fetch;
+      const client = createMivoAPIClient({ baseUrl: BASE, fetchImpl });
+      const tokenInvalid = listenForTokenInvalid();
+      const call = method === 'POST' ? client.POST : client.PUT;
+      await expect(call(path, { body: { content: 'x' } })).rejects.toThrow('Failed to fetch');
+      tokenInvalid.remove();
+      expect(fetchImpl).toHaveBeenCalledTimes(1);
+      expect(tokenInvalid.payloads).toEqual([]);
+    },
+  );
+});

@@ -114,7 +114,12 @@ function ChatMain({ game, topic, type, essayId }: MainProps) {
         colors={[chatColors.pageTop, chatColors.pageBottom]}
         style={StyleSheet.absoluteFill}
       />
-      <FirstChatWorker nbaLeagueId={nbaLeagueId} sendMsg={sendMsg} loadMore={loadMore} />
+      <FirstChatWorker
+        nbaLeagueId={nbaLeagueId}
+        sendMsg={sendMsg}
+        loadMore={loadMore}
+        empty={messages.length === 0}
+      />
       <PushMessageWork
         nbaLeagueId={nbaLeagueId}
         sendMsg={sendMsg}

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { EVENT_TRIAL_NUMBER_OUT } from '../config/events';
@@ -16,36 +16,68 @@ interface WorkerProps {
   sendMsg: SendMsg;
 }
 
-/** Steps after a failed one are skipped; the worker counts as done either way. */
+/**
+ * Steps after a failed one are skipped. Yields false when the history page could not be loaded,
+ * so that the worker can try again; a greeting or report that failed still counts as done.
+ */
 export async function runFirstChat(
   nbaLeagueId: string,
   loadMore: (league: string) => Promise<ChatMessage[] | undefined>,
   sendMsg: SendMsg,
-): Promise<void> {
+  mayGreet: () => boolean = () => true,
+): Promise<boolean> {
+  let page: ChatMessage[] | undefined;
   try {
-    const page = await loadMore(nbaLeagueId);
-    if (Array.isArray(page) && page.length === 0) {
+    page = await loadMore(nbaLeagueId);
+  } catch {
+    return false;
+  }
+  try {
+    if (Array.isArray(page) && page.length === 0 && mayGreet()) {
       await sendMsg(chatCompletionRequest({ league: nbaLeagueId }), {});
     }
     dispatchEvent(EVENT_TRIAL_NUMBER_OUT, trialRunningOut(page ?? []));
   } catch {
     // Shown in the conversation by the engine, or not at all.
   }
+  return true;
 }
 
-/** Once per screen: the first history page, and the AI's greeting when there is none. */
+/**
+ * Once per screen: the first history page, and the AI's greeting when there is none. A first page
+ * that failed is asked for again when the fan comes back to the screen: the list is empty then
+ * and cannot be scrolled to its start, so nothing else would ask.
+ */
 export function FirstChatWorker({
   nbaLeagueId,
   sendMsg,
   loadMore,
-}: WorkerProps & { loadMore: (league: string) => Promise<ChatMessage[] | undefined> }) {
+  empty,
+}: WorkerProps & {
+  loadMore: (league: string) => Promise<ChatMessage[] | undefined>;
+  /** No entry in the conversation: a later try greets only then. */
+  empty: boolean;
+}) {
   const token = useUserToken();
-  const started = useRef(false);
+  const focused = useIsFocused();
+  const stage = useRef<'idle' | 'running' | 'done'>('idle');
+  const tries = useRef(0);
+  const isEmpty = useRef(empty);
   useEffect(() => {
-    if (started.current || !token || !nbaLeagueId) return;
-    started.current = true;
-    void runFirstChat(nbaLeagueId, loadMore, sendMsg);
-  }, [token, nbaLeagueId, loadMore, sendMsg]);
+    isEmpty.current = empty;
+  }, [empty]);
+  useEffect(() => {
+    if (stage.current !== 'idle' || !token || !nbaLeagueId) return;
+    if (tries.current > 0 && !focused) return;
+    stage.current = 'running';
+    const first = tries.current === 0;
+    tries.current += 1;
+    void runFirstChat(nbaLeagueId, loadMore, sendMsg, () => first || isEmpty.current).then(
+      (loaded) => {
+        stage.current = loaded ? 'done' : 'idle';
+      },
+    );
+  }, [token, nbaLeagueId, loadMore, sendMsg, focused]);
   return null;
 }
 

@@ -1,4 +1,9 @@
-import { type CardState, createEditorialCard, type EssayFetcher } from './editorialCardMachine';
+import {
+  type CardState,
+  createEditorialCard,
+  type EssayFetcher,
+  POLL_MS,
+} from './editorialCardMachine';
 import type { EditorialRecord } from './editorialRecord';
 import { progressText } from './editorialRules';
 
@@ -112,6 +117,30 @@ describe('an editorial card', () => {
     await jest.advanceTimersByTimeAsync(ticks * 500);
     expect(state().load).toBe('loading');
     expect(progressText(state().progress)).toBe(shown);
+  });
+
+  it('an answer that comes while paused schedules nothing; the return asks once and polls on', async () => {
+    let answer: (essay: EditorialRecord) => void = () => undefined;
+    const fetcher = jest.fn<ReturnType<EssayFetcher>, Parameters<EssayFetcher>>(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const { controller, state } = card('5', fetcher);
+    await jest.advanceTimersByTimeAsync(1000);
+    controller.pause();
+    answer({ ...ready, status: 1 });
+    await jest.advanceTimersByTimeAsync(200_000);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    // The time away does not count towards the two minutes.
+    expect(state()).toMatchObject({ load: 'loading', progress: 2, timedOut: false });
+
+    controller.resume();
+    controller.resume();
+    expect(fetcher).toHaveBeenCalledTimes(2);
+    answer({ ...ready, status: 1 });
+    await jest.advanceTimersByTimeAsync(POLL_MS);
+    expect(fetcher).toHaveBeenCalledTimes(3);
+    controller.stop();
   });
 
   it('stops every timer when it goes away, also with a fetch under way', async () => {

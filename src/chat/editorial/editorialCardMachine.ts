@@ -99,6 +99,10 @@ export interface EditorialCardController {
   /** Fetches and keeps polling until the card settles or stops. */
   start(): void;
   retry(): void;
+  /** The app went to the background: no poll and no progress until `resume`. */
+  pause(): void;
+  /** Back in the foreground: asks at once when still waiting, then polls on. */
+  resume(): void;
   /** The card went away: every timer stops and late answers are ignored. */
   stop(): void;
 }
@@ -111,6 +115,7 @@ export function createEditorialCard(
   let state = initialCardState;
   const listeners = new Set<() => void>();
   let running = false;
+  let paused = false;
   // Answers of an earlier run (before a stop) carry an old generation and are dropped.
   let generation = 0;
   let inFlight = false;
@@ -126,7 +131,7 @@ export function createEditorialCard(
   }
 
   function syncTicker() {
-    if (running && state.load === 'loading') {
+    if (running && !paused && state.load === 'loading') {
       ticker ??= setInterval(onTick, TICK_MS);
     } else if (ticker !== undefined) {
       clearInterval(ticker);
@@ -185,6 +190,8 @@ export function createEditorialCard(
         return apply({ type: 'fail', reason: step.reason });
       case 'poll':
         cancelPoll();
+        // Paused: the return to the foreground asks again instead.
+        if (paused) return;
         poll = setTimeout(() => {
           poll = undefined;
           fetchEssay();
@@ -207,12 +214,23 @@ export function createEditorialCard(
       if (running) return;
       running = true;
       syncTicker();
-      if (state.load === 'loading') fetchEssay();
+      if (state.load === 'loading' && !paused) fetchEssay();
     },
     retry() {
       if (!running || !canRetry(state)) return;
       apply({ type: 'retry' });
       fetchEssay();
+    },
+    pause() {
+      paused = true;
+      cancelPoll();
+      syncTicker();
+    },
+    resume() {
+      if (!paused) return;
+      paused = false;
+      syncTicker();
+      if (running && state.load === 'loading' && !inFlight) fetchEssay();
     },
     stop() {
       running = false;

@@ -118,23 +118,26 @@ describe.each([...polls, ['an editorial card', EditorialCard, POLL_MS] as const]
   },
 );
 
-describe.each(polls)('%s', (_name, Owner, intervalMs) => {
-  it('asks nothing while the app is in the background and asks at once on return', async () => {
-    const view = render(<Owner />);
-    await act(() => jest.advanceTimersByTimeAsync(intervalMs));
-    const before = requests();
-    expect(before).toBeGreaterThan(0);
+describe.each([...polls, ['an editorial card being written', EditorialCard, POLL_MS] as const])(
+  '%s',
+  (_name, Owner, intervalMs) => {
+    it('asks nothing while the app is in the background and asks at once on return', async () => {
+      const view = render(<Owner />);
+      await act(() => jest.advanceTimersByTimeAsync(intervalMs));
+      const before = requests();
+      expect(before).toBeGreaterThan(0);
 
-    moveApp('background');
-    await act(() => jest.advanceTimersByTimeAsync(intervalMs * 10));
-    expect(requests()).toBe(before);
-    expect(jest.getTimerCount()).toBe(0);
+      moveApp('background');
+      await act(() => jest.advanceTimersByTimeAsync(intervalMs * 10));
+      expect(requests()).toBe(before);
+      expect(jest.getTimerCount()).toBe(0);
 
-    moveApp('active');
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(requests()).toBe(before + 1);
-    await act(() => jest.advanceTimersByTimeAsync(intervalMs));
-    expect(requests()).toBe(before + 2);
-    view.unmount();
-  });
-});
+      moveApp('active');
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(requests()).toBe(before + 1);
+      await act(() => jest.advanceTimersByTimeAsync(intervalMs));
+      expect(requests()).toBe(before + 2);
+      view.unmount();
+    });
+  },
+);

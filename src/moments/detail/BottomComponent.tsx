@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TrackEvents } from '../../analytics/trackEvents';
 import { track } from '../../analytics/TrackEventsBus';
-import { ChatInput } from '../../chat/ChatInput';
+import { ChatInput, type InjectedValue } from '../../chat/ChatInput';
 import { cancelLikeMoment, likeMoment, type MomentRecord } from '../service';
 import { countOf, replyPlaceholder } from './commentRules';
 import { LikeButton } from './LikeButton';
@@ -24,9 +25,15 @@ export function BottomComponent({ moment, onShowComments }: Props) {
     liked ? likeMoment(momentID) : cancelLikeMoment(momentID),
   );
 
+  // The field clears itself on send; a comment the backend did not take goes back into it.
+  const [unsent, setUnsent] = useState<InjectedValue>();
   const send = (text: string) => {
     track(TrackEvents.PostComment, 1, { ReplySb: comment ? 'Y' : 'N' });
-    void makeComment(text);
+    void makeComment(text).then((created) => {
+      if (!created) {
+        setUnsent((last) => ({ text, counter: (last?.counter ?? 0) + 1 }));
+      }
+    });
   };
 
   const toggleLike = () => {
@@ -37,6 +44,7 @@ export function BottomComponent({ moment, onShowComments }: Props) {
   return (
     <ChatInput
       placeholder={replyPlaceholder(comment)}
+      injectedValue={unsent}
       // Touching the field means a new top-level comment; a tapped comment focuses it instead.
       onTouchStart={() => setComment(undefined)}
       onSend={send}

@@ -227,13 +227,31 @@ describe('the moment detail', () => {
     expect(events('PostComment')[0].params).toEqual({ ReplySb: 'N' });
   });
 
-  it('adds nothing when the send fails', async () => {
-    POST.mockRejectedValueOnce(new Error('Service error code: 500'));
-    await openMoment();
-    await send('Lost words');
-    expect(screen.queryByText('Lost words')).toBeNull();
-    expect(screen.getAllByTestId('moment.comment')).toHaveLength(1);
-  });
+  it.each([
+    ['fails', () => POST.mockRejectedValueOnce(new Error('Service error code: 500'))],
+    ['answers without a comment', () => POST.mockResolvedValueOnce({ data: null })],
+  ])(
+    'adds nothing when the send %s, and keeps the text in the field to send again',
+    async (_name, arrange) => {
+      arrange();
+      await openMoment();
+      await send('Kept words');
+      expect(screen.getAllByTestId('moment.comment')).toHaveLength(1);
+      expect(field().props.value).toBe('Kept words');
+
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      });
+      expect(commentBodies()).toEqual([
+        { content: 'Kept words', moment: '5' },
+        { content: 'Kept words', moment: '5' },
+      ]);
+      expect(
+        within(screen.getAllByTestId('moment.comment')[0]).getByText('Kept words'),
+      ).toBeTruthy();
+      expect(field().props.value).toBe('');
+    },
+  );
 
   it('likes at once, never counts below 0, and puts a failed like back', async () => {
     let fail: (error: Error) => void = () => undefined;

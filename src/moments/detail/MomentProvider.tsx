@@ -22,7 +22,8 @@ export interface MomentContextValue {
   comment?: MomentReplyTarget;
   setComment(target?: MomentReplyTarget): void;
   commentRes?: MomentCommentRes;
-  makeComment(text: string): Promise<void>;
+  /** Yields whether the backend created the comment. */
+  makeComment(text: string): Promise<boolean>;
   /**
    * Tells the listener of every comment the backend created from now on, once. Rows hear of a
    * comment this way rather than by watching `commentRes`, so a row drawn again later does not
@@ -63,13 +64,15 @@ export function MomentProvider({
           reply_to: comment?.comment.id,
         });
       } catch {
-        // A failed send shows nothing; the result keeps its ids without a comment.
-        return;
+        // The result keeps its ids without a comment; the bar puts the text back.
+        return false;
       }
-      if (!created || !alive.current) return;
+      if (!created) return false;
+      if (!alive.current) return true;
       const res = { ...ids, comment: created };
       setCommentRes(res);
       [...listeners].forEach((listener) => listener(res));
+      return true;
     },
     [comment, momentID, listeners],
   );
