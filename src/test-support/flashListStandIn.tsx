@@ -1,3 +1,4 @@
+import type * as FlashListModule from '@shopify/flash-list';
 import {
   type ComponentType,
   createElement,
@@ -8,6 +9,10 @@ import {
   useImperativeHandle,
 } from 'react';
 import { ScrollView } from 'react-native';
+
+// Rows keep using the library's own hooks.
+export const { useRecyclingState, useLayoutState } =
+  jest.requireActual<typeof FlashListModule>('@shopify/flash-list');
 
 type Slot = ReactNode | ComponentType;
 

@@ -176,21 +176,26 @@ export async function checkScreen(c: ScreenCase): Promise<void> {
         }
         let ended: string | undefined;
         let shown = '';
-        if (thrown === undefined) {
-          ended = Object.entries(c.states).find(([, holds]) => holds())?.[0];
-          if (!ended) shown = visibleTexts(screen.toJSON()).join(' / ').slice(0, 800);
+        try {
+          if (thrown === undefined) ended = Object.entries(c.states).find(([, h]) => h())?.[0];
+          if (!ended || c.falseSuccess)
+            shown = visibleTexts(screen.toJSON()).join(' / ').slice(0, 800);
+        } catch (error) {
+          thrown ??= error;
         }
         const falseSuccess = c.falseSuccess?.(sent) ?? false;
         cleanup();
         jest.clearAllTimers();
         if (thrown !== undefined || crashes.length > 0) {
           tally.uncaught += 1;
-          throw thrown ?? crashes[0];
+          const error = crashes[0] ?? thrown;
+          if (error instanceof Error) error.message += `\nOn screen: ${shown}`;
+          throw error;
         }
         if (rejections.length > before) {
           throw new Error(`unhandled rejection: ${String(rejections[before])}`);
         }
-        if (falseSuccess) throw new Error('a failed write was shown as a success');
+        if (falseSuccess) throw new Error(`a failed write was shown as a success: ${shown}`);
         if (!ended) throw new Error(`no defined end state on ${shown}`);
         tally.states.set(ended, (tally.states.get(ended) ?? 0) + 1);
       }),
