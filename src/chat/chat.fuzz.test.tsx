@@ -83,7 +83,8 @@ describe('chat screens fed hostile answers', () => {
       render: renderChat,
       states: {
         'conversation shown': () => bubbles() > 0,
-        'empty conversation with its input': () => screen.queryByTestId('chat.input.field') !== null,
+        'empty conversation with its input': () =>
+          screen.queryByTestId('chat.input.field') !== null,
       },
     });
   });
