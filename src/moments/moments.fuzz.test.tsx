@@ -19,6 +19,8 @@ import {
   printScreenTallies,
   probed,
 } from '../test-support/screenFuzz';
+import { SHARE_FAILED_TEXT, SHARE_SUCCESS_TEXT } from './create/createTexts';
+import { SelectSparkScreen } from './create/SelectSparkScreen';
 import { MomentDetailScreen } from './detail/MomentDetailScreen';
 import { MomentsScreen } from './feed/MomentsScreen';
 import { MessageCenterScreen } from './messages/MessageCenterScreen';
@@ -27,6 +29,10 @@ import { LOAD_FAILED_TEXT } from './shared/LoadFailed';
 jest.mock('@shopify/flash-list', () => require('../test-support/flashListStandIn'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('../state/UserProvider', () => ({ useProfileInfo: () => ({ user_id: 7 }) }));
+const mockDispatch = jest.fn();
+jest.mock('../navigation/NavigationProvider', () => ({
+  useINavigation: () => ({ dispatch: mockDispatch }),
+}));
 
 const Stack = createNativeStackNavigator();
 
@@ -200,4 +206,39 @@ describe('moment writes answered with hostile answers', () => {
       },
     });
   });
+
+  it.each([
+    ['Moments', 'posted'],
+    ['Copy link', 'link copied'],
+  ])('a moment shared to %s is %s only when it was created', async (target, outcome) => {
+    const messages = [
+      { id: 2, type: 1, content: 'The Celtics lead the East.' },
+      { id: 1, type: 0, content: 'How are the Celtics doing?' },
+    ];
+    const success = target === 'Moments' ? SHARE_SUCCESS_TEXT : 'Link copied';
+    await checkScreen({
+      group: 'moment create',
+      answers: { 'POST /v1/moment': hostileAnswer(hostileMoment) },
+      render: () => renderInStack('select_spark', SelectSparkScreen, { messages, defaultID: '2' }),
+      interact: async () => {
+        fireEvent.press(screen.getByText('NEXT'));
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: target })));
+      },
+      states: {
+        [outcome]: shown(success),
+        'failed, sheet kept': () => shown(SHARE_FAILED_TEXT)() && shown('Edit title')(),
+      },
+      falseSuccess: (sent) => {
+        const answer = answerOf(sent, '/v1/moment');
+        return answer !== undefined && !createdMoment(answer) && shown(success)();
+      },
+    });
+  });
 });
+
+/** A success envelope around a moment that has an id: what a share can link to. */
+function createdMoment(answer: FakeAnswer): boolean {
+  if (!isSuccessAnswer(answer)) return false;
+  const data = (JSON.parse(answer.text ?? '{}') as { data?: { id?: unknown } }).data;
+  return typeof data?.id === 'number' || (typeof data?.id === 'string' && data.id !== '');
+}
