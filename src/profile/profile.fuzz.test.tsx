@@ -21,6 +21,7 @@ import {
   isSuccessAnswer,
   printScreenTallies,
   probed,
+  type SentRequest,
 } from '../test-support/screenFuzz';
 import { EditScreen } from './edit/EditScreen';
 import { UpdateNickScreen } from './edit/UpdateNickScreen';
@@ -78,6 +79,15 @@ const goodProfile = { user_id: 7, user_name: 'HoopHead', unique_name: 'hoop1', g
 
 const nickRow = () => screen.queryByRole('button', { name: 'Nick name' }) !== null;
 
+/** The nick name a successful profile answer gave, when it gave one to show. */
+function givenName(sent: SentRequest[]): string | undefined {
+  const answer = sent.find((r) => r.method === 'GET' && r.path === '/v1/user/profile')?.answer;
+  if (!answer || !isSuccessAnswer(answer)) return undefined;
+  const data = (JSON.parse(answer.text ?? '{}') as { data?: { user_name?: unknown } }).data;
+  const name = data?.user_name;
+  return typeof name === 'string' && name.trim() !== '' ? name : undefined;
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(pushMessaging, 'requestPermission').mockImplementation(async () => 'authorized');
@@ -100,7 +110,11 @@ describe('profile screens fed hostile answers', () => {
       },
       render: () => renderProfile(['edit']),
       states: {
-        'profile rows shown': nickRow,
+        'record shown': (sent) => {
+          const name = givenName(sent);
+          return name !== undefined && screen.queryAllByText(name).length > 0;
+        },
+        'rows without a record': (sent) => givenName(sent) === undefined && nickRow(),
       },
     });
   });

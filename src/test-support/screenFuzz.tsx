@@ -20,7 +20,7 @@ export interface ScreenCase {
   /** What the fan does once the screen has settled, e.g. types and sends. */
   interact?: () => Promise<void> | void;
   /** The defined end states by name; the first one on screen is counted. */
-  states: Record<string, () => boolean>;
+  states: Record<string, (sent: SentRequest[]) => boolean>;
   /** Holds when the case ends as a success that the answers did not give. */
   falseSuccess?: (sent: SentRequest[]) => boolean;
 }
@@ -177,7 +177,7 @@ export async function checkScreen(c: ScreenCase): Promise<void> {
         let ended: string | undefined;
         let shown = '';
         try {
-          if (thrown === undefined) ended = Object.entries(c.states).find(([, h]) => h())?.[0];
+          if (thrown === undefined) ended = Object.entries(c.states).find(([, h]) => h(sent))?.[0];
           if (!ended || c.falseSuccess)
             shown = visibleTexts(screen.toJSON()).join(' / ').slice(0, 800);
         } catch (error) {
