@@ -11,6 +11,7 @@ import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
 import type { FakeAnswer } from '../backend/testing/fakeFetch';
+import { isRecord } from '../chat/chatMessage';
 import { hostileAnswer, hostilePage } from '../test-support/hostileAnswers';
 import { hostileComment, hostileMoment, hostileNotification } from '../test-support/hostileRecords';
 import {
@@ -156,7 +157,7 @@ describe('moment writes answered with hostile answers', () => {
         const answer = answerOf(sent, '/v1/moment/comment');
         return (
           answer !== undefined &&
-          !isSuccessAnswer(answer) &&
+          !isRecord(dataOf(answer)) &&
           screen.queryAllByTestId('moment.comment').length === 2
         );
       },
@@ -236,9 +237,15 @@ describe('moment writes answered with hostile answers', () => {
   });
 });
 
+/** The `data` of a success envelope; undefined for any failure. */
+function dataOf(answer: FakeAnswer): unknown {
+  if (!isSuccessAnswer(answer)) return undefined;
+  return (JSON.parse(answer.text ?? '{}') as { data?: unknown }).data;
+}
+
 /** A success envelope around a moment that has an id: what a share can link to. */
 function createdMoment(answer: FakeAnswer): boolean {
-  if (!isSuccessAnswer(answer)) return false;
-  const data = (JSON.parse(answer.text ?? '{}') as { data?: { id?: unknown } }).data;
-  return typeof data?.id === 'number' || (typeof data?.id === 'string' && data.id !== '');
+  const data = dataOf(answer);
+  const id = isRecord(data) ? data.id : undefined;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '');
 }

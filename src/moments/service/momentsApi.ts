@@ -1,5 +1,5 @@
 import { coreAPIClient } from '../../backend/coreAPIClient';
-import { parseCreatedMoment } from './createdMoment';
+import { createdComment, parseCreatedMoment } from './createdRecords';
 import { parsePage } from './pageSchema';
 import type {
   CommentRecord,
@@ -58,8 +58,8 @@ export async function createMoment(body: CreateMomentBody): Promise<MomentRecord
 }
 
 export async function createComment(body: CreateCommentBody): Promise<CommentRecord | undefined> {
-  const { data } = await coreAPIClient.POST<CommentRecord>('/v1/moment/comment', { body });
-  return data && typeof data === 'object' ? data : undefined;
+  const { data } = await coreAPIClient.POST('/v1/moment/comment', { body });
+  return createdComment(data);
 }
 
 export async function likeMoment(momentId: RecordId): Promise<unknown> {
