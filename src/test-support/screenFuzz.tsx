@@ -95,6 +95,8 @@ export function crashProbe(ui: ReactElement, onCrash: (error: unknown) => void):
 
 // A drawn case costs far more than a service call, so screens take a share of the runs.
 const SCREEN_SHARE = 0.2;
+// The larger run outlasts Jest's default time-out; a drawn case takes well under 2 s.
+jest.setTimeout(Math.max(20_000, (fuzzParameters(SCREEN_SHARE).numRuns ?? 1) * 2_000));
 
 let crashes: unknown[] = [];
 /** The crash probe of the case that runs now; screens' render helpers wrap with it. */
