@@ -1,9 +1,12 @@
+import { setImmediate as realSetImmediate } from 'node:timers';
+
 import { act, cleanup, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { Component, type ReactElement, type ReactNode } from 'react';
 
 import { type FakeAnswer, fakeResponse } from '../backend/testing/fakeFetch';
 import { anyJsonValue, fuzzParameters, hostileAnswer } from './hostileAnswers';
+import { watchUnhandledRejections } from './unhandledRejections';
 
 /**
  * Generated answers by "METHOD path" or by path alone; any other request gets a hostile answer
@@ -137,9 +140,8 @@ export async function settle(rounds = 6): Promise<void> {
  */
 export async function checkScreen(c: ScreenCase): Promise<void> {
   const tally = tallyFor(c.group);
-  const rejections: unknown[] = [];
-  const onRejection = (reason: unknown) => rejections.push(reason);
-  process.on('unhandledRejection', onRejection);
+  const watch = watchUnhandledRejections();
+  const rejections = watch.seen;
   const realFetch = global.fetch;
   const quiet = [
     jest.spyOn(console, 'error').mockImplementation(() => undefined),
@@ -188,6 +190,8 @@ export async function checkScreen(c: ScreenCase): Promise<void> {
         const falseSuccess = c.falseSuccess?.(sent) ?? false;
         cleanup();
         jest.clearAllTimers();
+        // A turn of the real event loop, so that Node reports this case's stray rejections.
+        await new Promise((resolve) => realSetImmediate(resolve));
         if (thrown !== undefined || crashes.length > 0) {
           tally.uncaught += 1;
           const error = crashes[0] ?? thrown;
@@ -206,7 +210,7 @@ export async function checkScreen(c: ScreenCase): Promise<void> {
   } finally {
     global.fetch = realFetch;
     quiet.forEach((spy) => spy.mockRestore());
-    process.off('unhandledRejection', onRejection);
+    watch.stop();
     tally.unhandledRejections += rejections.length;
   }
   expect(rejections).toEqual([]);
