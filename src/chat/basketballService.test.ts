@@ -156,4 +156,19 @@ describe('game lists', () => {
       season: undefined,
     });
   });
+
+  it('leaves out entries that cannot be drawn as a game: no id, or not a record', async () => {
+    GET.mockResolvedValue({
+      data: {
+        list: [{ id: 3 }, { id: '4' }, { status: 1 }, { id: null }, { list: [{ id: 5 }] }, 7],
+      },
+    });
+    const { result } = renderHook(() => useFetchGamesByDay());
+    await expect(result.current('2024-05-01')).resolves.toEqual([
+      { id: 3 },
+      { id: '4' },
+      { id: 3 },
+      { id: '4' },
+    ]);
+  });
 });

@@ -5,6 +5,7 @@ import { coreAPIClient } from '../backend/coreAPIClient';
 import { League } from '../config/constants';
 import { AppConfig } from '../config/env';
 import { useGetLeagueId } from '../state/KestroProvider';
+import { drawableGames } from './gameRecordSchema';
 
 /** An operation that sends its request only when run, and yields the envelope's data. */
 export type DeferredCall<T = unknown> = () => Promise<T>;
@@ -100,7 +101,7 @@ export function replyGameEventWithEmoji(options: {
 }
 
 function asGames(data: unknown): GameRecord[] {
-  if (Array.isArray(data)) return data.filter((g): g is GameRecord => !!g && typeof g === 'object');
+  if (Array.isArray(data)) return drawableGames(data);
   const list = (data as { list?: unknown } | null)?.list;
   return Array.isArray(list) ? asGames(list) : [];
 }

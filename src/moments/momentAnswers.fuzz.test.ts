@@ -1,14 +1,6 @@
-import fc from 'fast-check';
-
-import {
-  anyJsonValue,
-  hostileAnswer,
-  hostileList,
-  hostilePage,
-  hostileRecord,
-  hostileText,
-} from '../test-support/hostileAnswers';
+import { hostileAnswer, hostilePage } from '../test-support/hostileAnswers';
 import { printTallies } from '../test-support/hostileAnswers';
+import { hostileComment, hostileMoment, hostileNotification } from '../test-support/hostileRecords';
 import { checkBoundary } from '../test-support/runBoundary';
 import { commenterName, recordsOf } from './detail/commentRules';
 import { creatorOf, momentBubbles } from './detail/momentRecord';
@@ -26,37 +18,9 @@ import type { CommentRecord, MomentRecord, PageFetcher } from './service';
 import { fetchCommentPage, fetchMomentPage, fetchMomentRecord } from './service/momentsApi';
 import { createPageLoader } from './service/pageLoader';
 
-const id = fc.oneof(fc.integer(), fc.string({ maxLength: 8 }));
-const user = hostileRecord({ user_id: id, user_name: hostileText, avatar: hostileText });
-const exchange = hostileRecord({ id, type: fc.nat(2), content: hostileText, extra: anyJsonValue });
-const comment = hostileRecord({
-  id,
-  content: hostileText,
-  created_at: fc.nat(),
-  commenter: user,
-  like_count: fc.nat(),
-  comment_count: fc.nat(),
-  preview_comments: hostileList(hostileRecord({ id, content: hostileText, commenter: user })),
-  reply_to: hostileRecord({ id, content: hostileText, commenter: user }),
-});
-const moment = hostileRecord({
-  id,
-  title: hostileText,
-  style: fc.oneof(fc.nat(6), fc.constantFrom('1', '6')),
-  created_at: fc.nat(),
-  creator: user,
-  conversations: hostileList(exchange),
-  highlights: hostileList(exchange),
-  highlight_comments: hostileList(comment),
-  like_count: fc.nat(),
-  comment_count: fc.nat(),
-});
-const notification = hostileRecord({
-  id,
-  type: fc.integer({ min: -1, max: 5 }),
-  created_at: fc.nat(),
-  extra: hostileRecord({ interacter: user, comment, moment }),
-});
+const comment = hostileComment;
+const moment = hostileMoment;
+const notification = hostileNotification;
 
 /** Two pages through the real loader, as the list screens read them. */
 async function loadedRows<T>(fetchPage: PageFetcher<T>): Promise<T[]> {

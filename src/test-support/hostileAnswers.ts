@@ -8,9 +8,11 @@ export function fuzzRuns(): number {
   return Number.isInteger(asked) && asked > 0 ? asked : 100;
 }
 
-export function fuzzParameters(): fc.Parameters<unknown> {
+/** `share` scales the runs for properties whose cases are costly, such as drawn screens. */
+export function fuzzParameters(share = 1): fc.Parameters<unknown> {
   const seed = Number(process.env.FUZZ_SEED);
-  return { numRuns: fuzzRuns(), seed: Number.isInteger(seed) ? seed : 15015 };
+  const numRuns = Math.max(1, Math.round(fuzzRuns() * share));
+  return { numRuns, seed: Number.isInteger(seed) ? seed : 15015 };
 }
 
 const id = fc.oneof(fc.integer(), fc.string({ maxLength: 12 }), fc.constant(''));

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 
 import { type FakeAnswer, fakeResponse } from '../backend/testing/fakeFetch';
 import { fuzzParameters, tallyFor } from './hostileAnswers';
+import { watchUnhandledRejections } from './unhandledRejections';
 
 export interface BoundaryCase<R> {
   /** Reported in the counts, e.g. "games and events". */
@@ -19,9 +20,8 @@ export interface BoundaryCase<R> {
  */
 export async function checkBoundary<R>({ group, answer, call, defined }: BoundaryCase<R>) {
   const tally = tallyFor(group);
-  const rejections: unknown[] = [];
-  const onRejection = (reason: unknown) => rejections.push(reason);
-  process.on('unhandledRejection', onRejection);
+  const watch = watchUnhandledRejections();
+  const rejections = watch.seen;
   const realFetch = global.fetch;
   const quiet = [
     jest.spyOn(console, 'error').mockImplementation(() => undefined),
@@ -63,7 +63,7 @@ export async function checkBoundary<R>({ group, answer, call, defined }: Boundar
   } finally {
     global.fetch = realFetch;
     quiet.forEach((spy) => spy.mockRestore());
-    process.off('unhandledRejection', onRejection);
+    watch.stop();
     tally.unhandledRejections += rejections.length;
   }
   expect(rejections).toEqual([]);

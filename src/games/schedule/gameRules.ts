@@ -26,7 +26,7 @@ export interface SectionEntry {
 export type ListEntry = GameRecord | SectionEntry;
 
 export function isSection(entry: ListEntry): entry is SectionEntry {
-  return !('id' in entry) || entry.id === undefined;
+  return 'sectionTitle' in entry && !('id' in entry);
 }
 
 export interface DayLists {

@@ -259,6 +259,20 @@ describe('the creation sheet', () => {
     expect(screen.getByText('Share successfully. 🏀')).toBeTruthy();
   });
 
+  it.each([
+    ['no data', null],
+    ['a moment without an id', { title: 'Heat check' }],
+  ])('fails the share when the answer carries %s', async (_name, data) => {
+    POST.mockResolvedValueOnce({ data });
+    jest.mocked(Clipboard.setStringAsync).mockClear();
+    await openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Copy link' }));
+    await settle();
+    expect(screen.getByText('Share failed. ☹\uFE0F')).toBeTruthy();
+    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+    expect(mockDispatch).not.toHaveBeenCalled();
+  });
+
   it('posts once however often the fan taps while the moment is being sent', async () => {
     let answer: (value: unknown) => void = () => undefined;
     POST.mockImplementation(() => new Promise((resolve) => (answer = resolve)));

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Empty } from '../../games/shared/Empty';
 import type { MomentRecord, PaginationList } from '../service';
+import { LoadFailed } from '../shared/LoadFailed';
 import { MomentsCell } from './MomentsCell';
 import { feedColors } from './theme';
 
@@ -14,8 +15,9 @@ const Separator = () => <View style={styles.separator} />;
 
 /** The moments, ten at a time; the next page is asked for near the end. */
 export function MomentsList({ moments }: { moments: PaginationList<MomentRecord> }) {
-  const { list, fullLoaded, loading, loadMore } = moments;
+  const { list, fullLoaded, loading, failed, loadMore, refresh } = moments;
   const onEndReached = useCallback(() => void loadMore(), [loadMore]);
+  const onRetry = useCallback(() => void refresh(), [refresh]);
   return (
     <FlashList
       data={list}
@@ -25,7 +27,11 @@ export function MomentsList({ moments }: { moments: PaginationList<MomentRecord>
       onEndReached={onEndReached}
       onEndReachedThreshold={0.3}
       ListEmptyComponent={
-        <Empty text="No Moments yet" loaded={fullLoaded} loading={loading && !fullLoaded} />
+        failed && !loading ? (
+          <LoadFailed onRetry={onRetry} />
+        ) : (
+          <Empty text="No Moments yet" loaded={fullLoaded} loading={loading && !fullLoaded} />
+        )
       }
       contentContainerStyle={styles.content}
       testID="moments.list"

@@ -4,6 +4,7 @@ import type * as ReactNative from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import { coreAPIClient } from '../../backend/coreAPIClient';
+import { LOAD_FAILED_TEXT } from '../shared/LoadFailed';
 import { MessageCenterScreen } from './MessageCenterScreen';
 
 jest.mock('../../backend/coreAPIClient', () => ({ coreAPIClient: { GET: jest.fn() } }));
@@ -98,7 +99,7 @@ describe('MessageCenterScreen', () => {
     expect(screen.getByText('No Message yet')).toBeTruthy();
   });
 
-  it('keeps quiet when the list and the mark-read both fail', async () => {
+  it('offers a retry when the list and the mark-read both fail, and loads on a tap', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     answers['/v1/user/message/list'] = async () => Promise.reject(new Error('offline'));
     answers['/v1/user/message/read'] = async () => Promise.reject(new Error('offline'));
@@ -106,6 +107,11 @@ describe('MessageCenterScreen', () => {
     await waitFor(() => expect(log).toHaveBeenCalled());
     expect(screen.queryByTestId('empty')).toBeNull();
     expect(screen.queryByTestId('notification.cell')).toBeNull();
+
+    answers['/v1/user/message/list'] = async () => page([like(3, 'back')], 1, 1);
+    await act(async () => fireEvent.press(screen.getByText(LOAD_FAILED_TEXT)));
+    expect(screen.getByText('back likes your moment')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
     log.mockRestore();
   });
 });

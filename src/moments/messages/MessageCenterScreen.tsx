@@ -4,6 +4,7 @@ import { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Empty } from '../../games/shared/Empty';
+import { LoadFailed } from '../shared/LoadFailed';
 import { NO_MESSAGE_TEXT } from './messageTexts';
 import { NotificationCell } from './NotificationCell';
 import type { NotificationRecord } from './notificationRecord';
@@ -26,7 +27,7 @@ function Separator() {
 export function MessageCenterScreen() {
   useMessageCenterHeader();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
-  const { list, fullLoaded, refresh, loadMore } = useFetchNotifications();
+  const { list, fullLoaded, failed, loading, refresh, loadMore } = useFetchNotifications();
 
   useEffect(() => {
     void refresh();
@@ -43,7 +44,13 @@ export function MessageCenterScreen() {
         ItemSeparatorComponent={Separator}
         onEndReached={() => void loadMore()}
         onEndReachedThreshold={0.3}
-        ListEmptyComponent={<Empty text={NO_MESSAGE_TEXT} loaded={fullLoaded} />}
+        ListEmptyComponent={
+          failed && !loading ? (
+            <LoadFailed onRetry={() => void refresh()} />
+          ) : (
+            <Empty text={NO_MESSAGE_TEXT} loaded={fullLoaded} />
+          )
+        }
         testID="messages.list"
       />
     </View>

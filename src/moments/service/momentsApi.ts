@@ -1,4 +1,5 @@
 import { coreAPIClient } from '../../backend/coreAPIClient';
+import { createdComment, parseCreatedMoment } from './createdRecords';
 import { parsePage } from './pageSchema';
 import type {
   CommentRecord,
@@ -52,15 +53,13 @@ export async function deleteMoment(momentId: RecordId): Promise<void> {
 /** Resolves with the new moment record (its `id` and `title` are what callers use). */
 export async function createMoment(body: CreateMomentBody): Promise<MomentRecord> {
   const style = body.style || getRandomElement(MOMENT_STYLES);
-  const { data } = await coreAPIClient.POST<MomentRecord>('/v1/moment', {
-    body: { ...body, style },
-  });
-  return data && typeof data === 'object' ? data : {};
+  const { data } = await coreAPIClient.POST('/v1/moment', { body: { ...body, style } });
+  return parseCreatedMoment(data, '/v1/moment');
 }
 
 export async function createComment(body: CreateCommentBody): Promise<CommentRecord | undefined> {
-  const { data } = await coreAPIClient.POST<CommentRecord>('/v1/moment/comment', { body });
-  return data && typeof data === 'object' ? data : undefined;
+  const { data } = await coreAPIClient.POST('/v1/moment/comment', { body });
+  return createdComment(data);
 }
 
 export async function likeMoment(momentId: RecordId): Promise<unknown> {

@@ -173,7 +173,23 @@ describe('paged-list controller', () => {
   it('a failed first refresh shows neither records nor the empty view, and logs', async () => {
     const { loader } = await run([{ op: 'refresh' }, { op: 'fail' }]);
     expect(pick(loader.getView())).toEqual({ ids: [], fullLoaded: false, haveRequested: false });
+    expect(loader.getView().failed).toBe(true);
     expect(console.log).toHaveBeenCalledWith('useCommonPaginationList', expect.any(Error));
+  });
+
+  it('a failed page after a stored one is not a failed list', async () => {
+    const { loader } = await run([
+      { op: 'refresh' },
+      { op: 'answer', record: page(1, [1], 5) },
+      { op: 'loadMore' },
+      { op: 'fail' },
+    ]);
+    expect(loader.getView().failed).toBe(false);
+  });
+
+  it('a first page without rows is fully loaded whatever total it claims', async () => {
+    const { loader } = await run([{ op: 'refresh' }, { op: 'answer', record: page(1, [], 3) }]);
+    expect(pick(loader.getView())).toEqual({ ids: [], fullLoaded: true, haveRequested: true });
   });
 
   it('publishes loading and refreshing only while its request is under way', async () => {

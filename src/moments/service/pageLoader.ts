@@ -7,6 +7,8 @@ export interface PageView<T> {
   refreshing: boolean;
   haveRequested: boolean;
   fullLoaded: boolean;
+  /** The last request failed before any answer was stored: owners offer a retry. */
+  failed: boolean;
 }
 
 export interface PageLoader<T> {
@@ -48,6 +50,7 @@ export function createPageLoader<T>(source: PageSource<T>, firstQuery: PageQuery
   let ended = false;
   let refreshing = false;
   let loading = false;
+  let failed = false;
   let nextQuery = firstQuery;
   const listeners = new Set<() => void>();
 
@@ -58,7 +61,11 @@ export function createPageLoader<T>(source: PageSource<T>, firstQuery: PageQuery
       loading,
       refreshing,
       haveRequested: stored !== undefined,
-      fullLoaded: stored !== undefined && list.length >= numberOf(stored.page_info?.total),
+      // A stored page without rows has nothing more to load, whatever total it claims.
+      fullLoaded:
+        stored !== undefined &&
+        (list.length === 0 || list.length >= numberOf(stored.page_info?.total)),
+      failed: failed && stored === undefined,
     };
   }
   let view = makeView();
@@ -81,9 +88,11 @@ export function createPageLoader<T>(source: PageSource<T>, firstQuery: PageQuery
         stored = { ...answer, list: page === 1 ? records : [...listOf(stored), ...records] };
       }
       if (!ended) nextQuery = { ...source.baseQuery(), page: page + 1 };
+      failed = false;
     } catch (error) {
       console.log('useCommonPaginationList', error);
       ended = true;
+      failed = true;
     }
   }
 
