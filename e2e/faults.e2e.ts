@@ -226,25 +226,29 @@ describe('a fault on the message centre', () => {
 });
 
 describe('a fault on the moments feed', () => {
-  it.each(kinds)(
-    'after %s lists the moments once the fan chooses the order again',
-    async (_name, fault) => {
-      const guest = await signUpGuest();
-      await postMoment(guest, { title: 'Fault run', question: 'How are the Knicks?' });
-      const { page, context, pageErrors } = await openWithSession(browser, guest, '/');
-      await page.getByTestId('chat.input.field').waitFor();
-      const failing = await armOn(page, guest, '/v1/moment/list', fault);
-      await page.getByText('Moments', { exact: true }).last().click();
-      await page.getByTestId('moments.header').waitFor();
-      await failing.settled();
+  it.each(kinds)('after %s lists the moments once the fan asks again', async (_name, fault) => {
+    const guest = await signUpGuest();
+    await postMoment(guest, { title: 'Fault run', question: 'How are the Knicks?' });
+    const { page, context, pageErrors } = await openWithSession(browser, guest, '/');
+    await page.getByTestId('chat.input.field').waitFor();
+    const failing = await armOn(page, guest, '/v1/moment/list', fault);
+    await page.getByText('Moments', { exact: true }).last().click();
+    await page.getByTestId('moments.header').waitFor();
+    await failing.settled();
+    // A dropped GET may still get its answer: the browser sends it again on another connection.
+    if (fault.kind !== 'drop') {
+      const retry = page.getByText('Couldn’t load this. Tap to try again.');
+      await retry.waitFor();
       if (fault.kind === 'status') await screenshot(page, 'faults-moments-failed');
+      await retry.click();
+    } else {
       await page.getByTestId('moments.sort').click();
       await page.getByTestId('moments.sort.Latest').click();
-      await page.getByTestId('moments.cell').first().waitFor();
-      expect(pageErrors).toEqual([]);
-      await context.close();
-    },
-  );
+    }
+    await page.getByTestId('moments.cell').first().waitFor();
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
 });
 
 type Preferences = Record<string, boolean>;
