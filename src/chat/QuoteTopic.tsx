@@ -44,7 +44,11 @@ export function QuoteTopic({ record, messageId, textStyle, onClose }: Props) {
       }}
       style={[styles.chip, { borderLeftColor: isEditorial ? chatColors.blue : chatColors.amber }]}
     >
-      <Image source={picture ? { uri: picture } : undefined} style={styles.picture} />
+      <Image
+        source={picture ? { uri: picture } : undefined}
+        style={styles.picture}
+        accessibilityLabel=""
+      />
       <Text
         numberOfLines={2}
         style={[styles.text, isEditorial ? styles.editorial : styles.topic, textStyle]}

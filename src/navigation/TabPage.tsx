@@ -72,7 +72,7 @@ export function TabPage() {
           headerShown: false,
           lazy: true,
           tabBarActiveTintColor: '#000',
-          tabBarInactiveTintColor: '#8A8F98',
+          tabBarInactiveTintColor: '#6B7080',
           tabBarLabelStyle: styles.label,
           tabBarStyle: [
             { height: isIOS() ? 80 : 60, backgroundColor: '#fff' },
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingVertical: 1,
   },
-  live: { backgroundColor: '#FF3B30' },
+  live: { backgroundColor: '#C81E22' },
   nba: { backgroundColor: '#1D428A' },
   badgeText: { color: '#fff', fontSize: 8, fontWeight: '800' },
 });

@@ -81,6 +81,7 @@ function Ready({ state }: { state: CardState }) {
               style={StyleSheet.absoluteFill}
               contentFit="cover"
               accessibilityIgnoresInvertColors
+              accessibilityLabel=""
             />
           ) : null}
         </View>

@@ -33,15 +33,7 @@ export const PlayByPlayCell = memo(function PlayByPlayCell({
   // A row left open while another was selected counts as collapsed.
   const expanded = selected && open;
   return (
-    <Pressable
-      testID="stream.play"
-      aria-expanded={expanded}
-      onPress={() => {
-        setOpen(!expanded);
-        onClick(index);
-      }}
-      style={styles.row}
-    >
+    <View testID="stream.play" style={styles.row}>
       <View style={styles.timeline}>
         <View style={styles.line} />
         <View style={styles.marker}>
@@ -54,7 +46,17 @@ export const PlayByPlayCell = memo(function PlayByPlayCell({
         </View>
       </View>
       <View style={styles.body}>
-        <PlayByPlay event={event} />
+        {/* The reactions sit beside the play, not inside it: a button holds no buttons. */}
+        <Pressable
+          accessibilityRole="button"
+          aria-expanded={expanded}
+          onPress={() => {
+            setOpen(!expanded);
+            onClick(index);
+          }}
+        >
+          <PlayByPlay event={event} />
+        </Pressable>
         {expanded ? (
           <ReactionBar
             event={event}
@@ -64,7 +66,7 @@ export const PlayByPlayCell = memo(function PlayByPlayCell({
           />
         ) : null}
       </View>
-    </Pressable>
+    </View>
   );
 });
 

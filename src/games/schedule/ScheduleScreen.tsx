@@ -54,7 +54,9 @@ export function ScheduleScreen() {
               <Pressable
                 style={styles.veil}
                 onPress={() => showCalendar(false)}
+                accessibilityRole="button"
                 accessibilityLabel="Close calendar"
+                focusable={false}
                 testID="schedule.veil"
               />
             ) : null}

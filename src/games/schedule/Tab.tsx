@@ -78,6 +78,7 @@ export function Tab({
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.strip}
+          accessibilityRole="tablist"
           testID="schedule.days"
         >
           {items.map((item, index) => {

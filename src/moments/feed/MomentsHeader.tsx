@@ -73,7 +73,7 @@ export function MomentsHeader({
           style={[styles.chip, mine && styles.chipOn]}
           onPress={toggleMine}
           accessibilityRole="switch"
-          accessibilityState={{ checked: mine }}
+          aria-checked={mine}
           testID="moments.mine"
         >
           <Text style={[styles.chipText, mine && styles.chipTextOn]}>My moments</Text>
