@@ -37,7 +37,7 @@ export function QuoteTopic({ record, messageId, textStyle, onClose }: Props) {
   return (
     <Pressable
       testID="chat.quote"
-      accessibilityRole={pageUrl ? 'link' : undefined}
+      accessibilityRole={pageUrl ? 'button' : undefined}
       disabled={!pageUrl}
       onPress={() => {
         if (pageUrl) navigation.navigate('web', { webUrl: pageUrl });

@@ -45,7 +45,7 @@ export function CommunityDialog({ confirm, close }: { confirm: boolean; close():
         onPress={close}
         accessibilityRole="button"
         accessibilityLabel="Close dialog"
-        focusable={false}
+        tabIndex={-1}
         testID="community.backdrop"
       />
       <Animated.View style={[styles.cardWrap, animation]}>

@@ -40,7 +40,7 @@ export function EditorialCard({ message }: Props) {
   return (
     <Pressable
       testID="editorial.card"
-      accessibilityRole={state.load === 'success' ? 'link' : undefined}
+      accessibilityRole={state.load === 'success' ? 'button' : undefined}
       disabled={state.load !== 'success'}
       onPress={open}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

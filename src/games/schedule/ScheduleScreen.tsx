@@ -56,7 +56,7 @@ export function ScheduleScreen() {
                 onPress={() => showCalendar(false)}
                 accessibilityRole="button"
                 accessibilityLabel="Close calendar"
-                focusable={false}
+                tabIndex={-1}
                 testID="schedule.veil"
               />
             ) : null}

@@ -45,7 +45,7 @@ export function DialogUiLayer() {
         accessibilityRole="button"
         accessibilityLabel="Close dialog"
         // Keyboards close the dialog with Escape; Tab goes only to the dialog's own controls.
-        focusable={false}
+        tabIndex={-1}
       />
       <View pointerEvents="box-none" style={styles.content}>
         {content}

@@ -7,7 +7,9 @@ const FOCUSABLE =
 function focusablesIn(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (element) =>
-      element.getAttribute('aria-disabled') !== 'true' && element.getClientRects().length > 0,
+      element.tabIndex >= 0 &&
+      element.getAttribute('aria-disabled') !== 'true' &&
+      element.getClientRects().length > 0,
   );
 }
 
