@@ -80,6 +80,7 @@ describe('editorials', () => {
     await page.getByRole('button', { name: 'Send editorial' }).click();
     await page.getByText('Limit exceeded. Only 3 loading Editorials at a time').waitFor();
     await screenshot(page, 'editorial-limit');
+    await expectAccessible(page, 'editorial-limit');
     await context.close();
   });
 });

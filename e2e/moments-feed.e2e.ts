@@ -46,6 +46,8 @@ async function tops(page: Page, titles: string[]): Promise<number[]> {
 
 async function chooseSort(page: Page, label: 'Latest' | 'Popular') {
   await page.getByTestId('moments.sort').click();
+  await page.getByTestId('moments.sort.menu').waitFor();
+  await expectAccessible(page, 'moments-sort-menu');
   await page.getByTestId(`moments.sort.${label}`).click();
 }
 

@@ -64,6 +64,7 @@ describe('landing and onboarding', () => {
     );
     await prompt.waitFor();
     await screenshot(page, 'onboarding-not-registered-prompt');
+    await expectAccessible(page, 'onboarding-not-registered-prompt');
     // A system alert asks for an answer: a tap beside it leaves it open.
     await page.getByTestId('dialog.backdrop').click({ position: { x: 20, y: 120 } });
     expect(await prompt.isVisible()).toBe(true);

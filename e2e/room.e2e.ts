@@ -98,6 +98,7 @@ describe('the live room', () => {
     // A reaction adds only the AI's answer, no bubble of the fan's.
     expect(await fanBubbles(page).count()).toBe(0);
     await screenshot(page, 'room-reacted');
+    await expectAccessible(page, 'room-reacted');
 
     await bar.getByRole('button', { name: 'Quote in chat' }).click();
     const quote = page.getByTestId('room.quote');

@@ -104,6 +104,7 @@ describe('the schedule', () => {
     await page.getByText('The game is yet to begin.').waitFor();
     await page.getByText('15 minutes before the game begins.').waitFor();
     await screenshot(page, 'schedule-not-begun');
+    await expectAccessible(page, 'schedule-not-begun');
     await page.getByText('OK', { exact: true }).click();
     await page.getByText('The game is yet to begin.').waitFor({ state: 'detached' });
     await context.close();

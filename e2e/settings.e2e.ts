@@ -70,6 +70,7 @@ describe('settings', () => {
     await expectAccessible(page, 'settings');
     await page.setViewportSize({ width: 1440, height: 900 });
     await screenshot(page, 'settings-desktop');
+    await expectAccessible(page, 'settings-desktop');
     await page.setViewportSize({ width: 390, height: 844 });
 
     // Nothing is sent while the screen is open.

@@ -93,6 +93,7 @@ describe('sign-in with Google', () => {
     await page.getByText('Continue', { exact: true }).click();
     await page.getByText('OK', { exact: true }).waitFor();
     await screenshot(page, 'signin-apple-not-registered');
+    await expectAccessible(page, 'signin-apple-not-registered');
     await page.getByText('Later', { exact: true }).click();
 
     await page.getByRole('button', { name: 'Continue with Apple' }).click();

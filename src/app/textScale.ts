@@ -23,10 +23,16 @@ export function textScaleCss(scale: number): string {
   );
 }
 
+/** The scale the web build draws its texts at now. */
+export function currentTextScale(): number {
+  if (typeof document === 'undefined') return 1;
+  return browserTextScale(getComputedStyle(document.documentElement).fontSize);
+}
+
 export function useBrowserTextScale(): void {
   useEffect(() => {
     if (typeof document === 'undefined') return undefined;
-    const css = textScaleCss(browserTextScale(getComputedStyle(document.documentElement).fontSize));
+    const css = textScaleCss(currentTextScale());
     if (!css) return undefined;
     const style = document.createElement('style');
     style.dataset.kestro = 'text-scale';

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { currentTextScale } from '../app/textScale';
 import { isIOS } from '../platform/platformName';
 import { useHarmonyMode } from '../state/RemoteConfigProvider';
 import { t } from '../text/i18n';
@@ -75,7 +76,11 @@ export function TabPage() {
           tabBarInactiveTintColor: '#6B7080',
           tabBarLabelStyle: styles.label,
           tabBarStyle: [
-            { height: isIOS() ? 80 : 60, backgroundColor: '#fff' },
+            // Taller by what larger labels and icons take.
+            {
+              height: (isIOS() ? 80 : 60) + (currentTextScale() - 1) * 40,
+              backgroundColor: '#fff',
+            },
             tabBarHidden && styles.hidden,
           ],
         }}

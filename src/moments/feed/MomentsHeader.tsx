@@ -43,14 +43,14 @@ export function MomentsHeader({
             style={styles.chip}
             onPress={() => setOpen(!open)}
             accessibilityRole="button"
-            accessibilityState={{ expanded: open }}
+            aria-expanded={open}
             testID="moments.sort"
           >
             <Text style={styles.chipText}>{label}</Text>
             <Ionicons name="caret-down" size={12} color={feedColors.onBand} />
           </Pressable>
           {open ? (
-            <View style={styles.dropDown} testID="moments.sort.menu">
+            <View style={styles.dropDown} accessibilityRole="menu" testID="moments.sort.menu">
               {SORT_LABELS.map((entry) => {
                 const current = entry === label;
                 return (
