@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
-import { launchBrowser, openApp, screenshot } from './support/app';
+import { baseUrl, launchBrowser, openApp, screenshot } from './support/app';
 import { aiBubble } from './support/chat';
 import { openWithSession, outboxCode, signedInFan, signUpGuest } from './support/session';
 
@@ -12,6 +12,20 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+async function call<T>(method: string, path: string, token?: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${baseUrl()}${path}`, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const envelope = (await response.json()) as { code: number; data: T };
+  if (envelope.code !== 0) throw new Error(`${path} failed with ${envelope.code}`);
+  return envelope.data;
+}
 
 const hasFocus = (target: Locator) =>
   target.evaluate(
@@ -69,6 +83,26 @@ describe('the app by keyboard only', () => {
     await tabTo(page, page.getByTestId('chat.input.send'), 'Send');
     await page.keyboard.press('Enter');
     await aiBubble(page, 'Boston Celtics').waitFor();
+    await context.close();
+  });
+
+  it('opens a link in an answer with Enter', async () => {
+    const { session } = await signedInFan();
+    const token = session.access_token;
+    const profile = await call<{ user_id: number }>('GET', '/v1/user/profile', token);
+    await call('POST', '/dev/chat/answer', undefined, {
+      user_id: profile.user_id,
+      content: 'Read [the standings](https://example.com/standings) before tonight.',
+    });
+    const { page, context } = await openWithSession(browser, session, '/', { signedIn: true });
+    await context.route('https://example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Standings</title>' }),
+    );
+    const link = page.getByRole('link', { name: 'the standings' });
+    await tabTo(page, link, 'the link in the answer');
+    const opened = context.waitForEvent('page');
+    await page.keyboard.press('Enter');
+    expect((await opened).url()).toBe('https://example.com/standings');
     await context.close();
   });
 
