@@ -200,6 +200,12 @@ describe('text at twice the browser’s usual size', () => {
     await aiBubble(page, '').first().waitFor();
     await screenshot(page, 'a11y-text-200-chat-answer');
     expect(await fitsAndShowsItsText(page, page.getByTestId('chat.input.send'))).toBe('fits');
+
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await screenshot(page, 'a11y-text-200-chat-desktop');
+    for (const id of ['chat.input.field', 'chat.input.send']) {
+      expect([id, await fitsAndShowsItsText(page, page.getByTestId(id))]).toEqual([id, 'fits']);
+    }
     await context.close();
   });
 

@@ -20,10 +20,11 @@ describe('the browser’s text scale', () => {
     expect(browserTextScale(rootFontSize)).toBe(scale);
   });
 
-  it('adds no rule at the usual size, and zooms outermost texts and fields otherwise', () => {
+  it('adds no rule at the usual size, and zooms outermost texts and fields but no icons otherwise', () => {
     expect(textScaleCss(1)).toBe('');
     expect(textScaleCss(2)).toBe(
-      '[dir="auto"]:not([dir="auto"] [dir="auto"]), input, textarea { zoom: 2; }',
+      '[dir="auto"]:not([dir="auto"] [dir="auto"]):not([style*="ionicons"]), input, textarea' +
+        ' { zoom: 2; }',
     );
   });
 });

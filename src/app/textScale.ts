@@ -13,12 +13,12 @@ export function browserTextScale(rootFontSize: string): number {
 /**
  * react-native-web sizes text in px, which a larger browser font size leaves alone. This
  * zooms every outermost text and field by the fan's setting instead; nested texts follow
- * their parent.
+ * their parent. Icons, drawn as texts of the icon font, keep the size their boxes have.
  */
 export function textScaleCss(scale: number): string {
   if (scale === 1) return '';
   return (
-    '[dir="auto"]:not([dir="auto"] [dir="auto"]), input, textarea' +
+    '[dir="auto"]:not([dir="auto"] [dir="auto"]):not([style*="ionicons"]), input, textarea' +
     ` { zoom: ${Number(scale.toFixed(3))}; }`
   );
 }

@@ -76,9 +76,9 @@ export function TabPage() {
           tabBarInactiveTintColor: '#6B7080',
           tabBarLabelStyle: styles.label,
           tabBarStyle: [
-            // Taller by what larger labels and icons take.
+            // Taller by what larger labels take.
             {
-              height: (isIOS() ? 80 : 60) + (currentTextScale() - 1) * 40,
+              height: (isIOS() ? 80 : 60) + (currentTextScale() - 1) * 16,
               backgroundColor: '#fff',
             },
             tabBarHidden && styles.hidden,
