@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
 import { baseUrl, launchBrowser, openApp, screenshot } from './support/app';
-import { aiBubble } from './support/chat';
+import { aiBubble, expectNewestEndInView } from './support/chat';
 import { openWithSession, outboxCode, signedInFan, signUpGuest } from './support/session';
 
 let browser: Browser;
@@ -197,7 +197,8 @@ describe('text at twice the browser’s usual size', () => {
       expect([id, await fitsAndShowsItsText(page, page.getByTestId(id))]).toEqual([id, 'fits']);
     }
     await field.press('Enter');
-    await aiBubble(page, '').first().waitFor();
+    await aiBubble(page, 'best record in the East').waitFor();
+    await expectNewestEndInView(page);
     await screenshot(page, 'a11y-text-200-chat-answer');
     expect(await fitsAndShowsItsText(page, page.getByTestId('chat.input.send'))).toBe('fits');
 
