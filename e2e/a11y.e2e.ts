@@ -106,6 +106,23 @@ describe('the app by keyboard only', () => {
     await context.close();
   });
 
+  it('sorts the moments from the menu and is back on the menu’s chip', async () => {
+    const guest = await signUpGuest();
+    const { page, context } = await openWithSession(browser, guest, '/');
+    await tabTo(page, page.locator('a', { hasText: 'Moments' }), 'the Moments tab');
+    await page.keyboard.press('Enter');
+    const chip = page.getByTestId('moments.sort');
+    await tabTo(page, chip, 'the sort chip');
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('menu');
+    await tabTo(page, menu.getByRole('menuitem', { name: 'Latest' }), 'Latest', 6);
+    await page.keyboard.press('Enter');
+    await menu.waitFor({ state: 'detached' });
+    expect(await hasFocus(chip)).toBe(true);
+    await chip.getByText('Latest', { exact: true }).waitFor();
+    await context.close();
+  });
+
   it('keeps the focus inside an open dialog and gives it back when the dialog closes', async () => {
     const { session } = await signedInFan();
     const { page, context } = await openWithSession(browser, session, '/', { signedIn: true });

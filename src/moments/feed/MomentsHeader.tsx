@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { feedColors } from './theme';
@@ -21,8 +21,12 @@ export function MomentsHeader({
   const [open, setOpen] = useState(false);
   const [mine, setMine] = useState(false);
 
+  const chip = useRef<View>(null);
+
   const choose = (choice: SortLabel) => {
     setOpen(false);
+    // The chosen option goes with the menu: the focus goes back to the chip that opened it.
+    chip.current?.focus();
     setLabel(choice);
     onReport(choice);
   };
@@ -40,6 +44,7 @@ export function MomentsHeader({
       <View style={styles.row}>
         <View style={styles.sortArea}>
           <Pressable
+            ref={chip}
             style={styles.chip}
             onPress={() => setOpen(!open)}
             accessibilityRole="button"
