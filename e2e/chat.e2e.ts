@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { launchBrowser, openApp, screenshot } from './support/app';
 import { aiBubble, api, armFault, ask, COMPLETION, inView, nbaLeagueId } from './support/chat';
 import { openWithSession, outboxCode as codeFromOutbox, signUpGuest } from './support/session';
@@ -28,7 +29,7 @@ describe('the chat', () => {
     await page.getByPlaceholder('UserName').fill(`fan${Date.now() % 100000}`);
     await page.getByText('Next', { exact: true }).click();
     await page.getByText('He/Him').click();
-    await page.getByRole('button', { name: 'Boston Celtics' }).click();
+    await page.getByRole('checkbox', { name: 'Boston Celtics' }).click();
     await page.getByText("Let's kestro!").click();
 
     await page.getByTestId('chat-loading').waitFor();
@@ -41,6 +42,7 @@ describe('the chat', () => {
     await aiBubble(page, 'Boston Celtics').waitFor();
     await inView(page, aiBubble(page, 'Boston Celtics'));
     await screenshot(page, 'chat-3-answer');
+    await expectAccessible(page, 'chat-3-answer');
 
     const scored = page.waitForRequest((r) => r.url().endsWith('/v1/chat/score'));
     await page.getByRole('button', { name: 'Rate 3' }).click();
@@ -48,6 +50,7 @@ describe('the chat', () => {
     expect(body.score).toBe('3');
     expect(body.conversation_id).toMatch(/^\d+$/);
     await screenshot(page, 'chat-4-rated');
+    await expectAccessible(page, 'chat-4-rated');
     expect(pageErrors).toEqual([]);
     await context.close();
   });
@@ -86,6 +89,7 @@ describe('the chat', () => {
     await inView(page, page.getByText('Wanna unlock more chats? 🏀'));
     expect(await page.getByTestId('chat.input.field').count()).toBe(0);
     await screenshot(page, 'chat-6-signin-prompt');
+    await expectAccessible(page, 'chat-6-signin-prompt');
 
     await page.getByTestId('chat.signin').click();
     const email = `chatfan${Date.now()}@example.com`;
@@ -120,6 +124,7 @@ describe('the chat', () => {
     await ask(page, 'Who leads the Eastern Conference?');
     await page.getByText('Message Failed').waitFor();
     await screenshot(page, 'chat-8-retry-row');
+    await expectAccessible(page, 'chat-8-retry-row');
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByText('Message Failed').waitFor({ state: 'hidden' });
     await expect(aiBubble(page, 'East').first().waitFor()).resolves.toBeUndefined();

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { launchBrowser, screenshot } from './support/app';
 import { aiBubble, api, ask, COMPLETION, expectNewestEndInView, nbaLeagueId } from './support/chat';
 import { openWithSession, outboxCode, signUpGuest } from './support/session';
@@ -49,6 +50,7 @@ describe('the newest end of the chat', () => {
     await aiBubble(page, 'Western Conference').waitFor();
     await expectNewestEndInView(page);
     await screenshot(page, 'chat-end-2-table');
+    await expectAccessible(page, 'chat-end-2-table');
 
     // Opened again, the conversation ends with the table, taller than the screen.
     await page.reload();

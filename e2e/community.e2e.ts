@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { launchBrowser, screenshot } from './support/app';
 import { api, COMPLETION, nbaLeagueId } from './support/chat';
 import { openWithSession, signedInFan } from './support/session';
@@ -25,12 +26,14 @@ describe('the community invitation', () => {
     await badge.click();
     await page.getByText('Join Our Community').waitFor();
     await screenshot(page, 'community-1-invitation');
+    await expectAccessible(page, 'community-1-invitation');
 
     const popup = context.waitForEvent('page');
     await page.getByText('Discord', { exact: true }).click();
     await (await popup).close();
     await page.getByText('Are you in community').waitFor();
     await screenshot(page, 'community-2-confirmation');
+    await expectAccessible(page, 'community-2-confirmation');
     await page.getByText('Yes', { exact: true }).click();
     await page.getByText('Are you in community').waitFor({ state: 'hidden' });
     expect(await badge.count()).toBe(0);

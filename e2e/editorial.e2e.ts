@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { launchBrowser, screenshot } from './support/app';
 import { openWithSession, requestEditorial, signedInFan, signUpGuest } from './support/session';
 
@@ -26,12 +27,14 @@ describe('editorials', () => {
     await idea.click();
     await page.getByText('Editorial Mode').waitFor();
     await screenshot(page, 'editorial-2-overlay');
+    await expectAccessible(page, 'editorial-2-overlay');
     await page.getByRole('button', { name: 'Send editorial' }).click();
 
     await page.getByText(/^\d+%$/).waitFor();
     await screenshot(page, 'editorial-3-loading-card');
     await page.getByText('#Editorial').waitFor({ timeout: 30000 });
     await screenshot(page, 'editorial-4-ready-card');
+    await expectAccessible(page, 'editorial-4-ready-card');
 
     await page.getByText('#Editorial').click();
     const frame = page.frameLocator('iframe');
@@ -77,6 +80,7 @@ describe('editorials', () => {
     await page.getByRole('button', { name: 'Send editorial' }).click();
     await page.getByText('Limit exceeded. Only 3 loading Editorials at a time').waitFor();
     await screenshot(page, 'editorial-limit');
+    await expectAccessible(page, 'editorial-limit');
     await context.close();
   });
 });

@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { launchBrowser, openApp, screenshot } from './support/app';
 
 let browser: Browser;
@@ -43,6 +44,7 @@ describe('the app on a desktop window', () => {
     expect(button.x).toBeGreaterThanOrEqual(app.x);
     expect(button.x + button.width).toBeLessThanOrEqual(app.x + app.width);
     await screenshot(page, 'layout-desktop-landing');
+    await expectAccessible(page, 'layout-desktop-landing');
 
     await page.getByText('Already have an account').click();
     await page
@@ -53,6 +55,7 @@ describe('the app on a desktop window', () => {
     const layer = await boxOf(page.getByTestId('dialog.layer'));
     expect(layer).toEqual(app);
     await screenshot(page, 'layout-desktop-dialog');
+    await expectAccessible(page, 'layout-desktop-dialog');
     expect(pageErrors).toEqual([]);
     await context.close();
   });

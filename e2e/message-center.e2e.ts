@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { eventually, launchBrowser, screenshot } from './support/app';
 import { asFan, postMoment as postFanMoment } from './support/moments';
 import { openWithSession, signedInFan, signUpGuest, type TokenRecord } from './support/session';
@@ -74,6 +75,7 @@ describe('the message centre', () => {
     expect(await commented.getByText(moment.cover).count()).toBe(1);
     expect(await like.getByText(moment.cover).count()).toBe(1);
     await screenshot(page, 'message-center');
+    await expectAccessible(page, 'message-center');
     await page.setViewportSize({ width: 1440, height: 900 });
     await screenshot(page, 'message-center-desktop');
     await page.setViewportSize({ width: 390, height: 844 });
@@ -122,6 +124,7 @@ describe('the message centre', () => {
     const { page, context, pageErrors } = await openMessageCenter(session);
     await page.getByText('No Message yet').waitFor();
     await screenshot(page, 'message-center-empty');
+    await expectAccessible(page, 'message-center-empty');
     expect(pageErrors).toEqual([]);
     await context.close();
   });

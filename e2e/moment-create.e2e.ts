@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { baseUrl, eventually, launchBrowser, screenshot } from './support/app';
 import { aiBubble, ask, COMPLETION } from './support/chat';
 import { openWithSession, signedInFan, type TokenRecord } from './support/session';
@@ -119,6 +120,7 @@ describe('making a moment from the chat', () => {
       height: 844,
     });
     await screenshot(page, 'moment-create-1-highlight');
+    await expectAccessible(page, 'moment-create-1-highlight');
     const coverText = await pickOtherCover(page);
 
     await sparkNext(page).click();
@@ -127,6 +129,7 @@ describe('making a moment from the chat', () => {
     await page.getByPlaceholder('Add a title here').fill('  Heat check  ');
     await sheet(page).getByText('10/150').waitFor();
     await screenshot(page, 'moment-create-2-sheet');
+    await expectAccessible(page, 'moment-create-2-sheet');
 
     const posted = page.waitForRequest(
       (r) => r.url().endsWith('/v1/moment') && r.method() === 'POST',

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { eventually, launchBrowser, screenshot } from './support/app';
 import { postMoment } from './support/moments';
 import { followLink, openWithSession, signUpGuest, type TokenRecord } from './support/session';
@@ -46,7 +47,7 @@ describe('the moment detail', () => {
     await second.page.getByTestId('moment.like').click();
     await eventually(
       () => second.page.getByTestId('moment.like').getAttribute('aria-label'),
-      (label) => label === 'Unlike',
+      (label) => label?.startsWith('Unlike') ?? false,
       'the moment liked',
     );
     await comment(second.page, 'Cavs are for real this year');
@@ -86,6 +87,7 @@ describe('the moment detail', () => {
     ]);
 
     await screenshot(page, 'moment-detail-phone');
+    await expectAccessible(page, 'moment-detail-phone');
     await page.setViewportSize({ width: 1440, height: 900 });
     await screenshot(page, 'moment-detail-desktop');
     await page.setViewportSize({ width: 390, height: 844 });
@@ -93,6 +95,7 @@ describe('the moment detail', () => {
     await page.getByRole('button', { name: 'Delete moment' }).click();
     await page.getByText('Your moment cannot be restored').waitFor();
     await screenshot(page, 'moment-detail-delete');
+    await expectAccessible(page, 'moment-detail-delete');
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await page.getByText('Delete successfully').waitFor();
     await detail(page).waitFor({ state: 'detached' });

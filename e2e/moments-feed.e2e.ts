@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { baseUrl, eventually, launchBrowser, screenshot } from './support/app';
 import { api } from './support/chat';
 import { postMoment } from './support/moments';
@@ -45,6 +46,8 @@ async function tops(page: Page, titles: string[]): Promise<number[]> {
 
 async function chooseSort(page: Page, label: 'Latest' | 'Popular') {
   await page.getByTestId('moments.sort').click();
+  await page.getByTestId('moments.sort.menu').waitFor();
+  await expectAccessible(page, 'moments-sort-menu');
   await page.getByTestId(`moments.sort.${label}`).click();
 }
 
@@ -67,6 +70,7 @@ describe('the moments feed', () => {
     expect(await featured.innerText()).toBe(`@ rival${run} ${comment.slice(0, 40)}... more`);
     await cell(page, popular.title).getByText('see all 1 comments').waitFor();
     await screenshot(page, 'moments-feed-phone');
+    await expectAccessible(page, 'moments-feed-phone');
 
     await chooseSort(page, 'Latest');
     await eventually(
@@ -97,6 +101,7 @@ describe('the moments feed', () => {
     await page.getByText('No Moments yet').waitFor();
     await page.getByText('Share from your chat history').waitFor();
     await screenshot(page, 'moments-feed-empty');
+    await expectAccessible(page, 'moments-feed-empty');
     await page.getByText('to create your first moment').click();
     await page.getByTestId('moments.qa').waitFor();
     // The picture slides up from below the screen until it rests on the bottom edge.
@@ -128,6 +133,7 @@ describe('the moments feed', () => {
       'the share sheet resting on the bottom edge',
     );
     await screenshot(page, 'moments-feed-share-sheet');
+    await expectAccessible(page, 'moments-feed-share-sheet');
     await page.getByRole('button', { name: 'Copy link' }).click();
     await page.getByText('Link copied').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { baseUrl, launchBrowser, openApp, screenshot } from './support/app';
 import { postMoment } from './support/moments';
 import { followLink, openWithSession, sendChat, signedInFan, signUpGuest } from './support/session';
@@ -28,6 +29,7 @@ describe('links and the web page screen', () => {
     const { page, context, pageErrors } = await openWithSession(browser, session, '/');
     await page.getByRole('button', { name: 'Profile' }).waitFor();
     await screenshot(page, 'tab-page');
+    await expectAccessible(page, 'tab-page');
     await followLink(page, `/moment/${moment.id}`);
     await page.getByTestId('moment.screen').getByText('Linked moment').waitFor();
     expect(pageErrors).toEqual([]);
@@ -106,6 +108,7 @@ describe('dialogs', () => {
     const title = page.getByText('Join Our Community');
     await title.waitFor();
     await screenshot(page, 'dialog-community');
+    await expectAccessible(page, 'dialog-community');
     // The community card draws its blur over the dialog layer's own backdrop: the fan taps that.
     await page
       .getByLabel('Close dialog')

@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { launchBrowser, openApp, screenshot } from './support/app';
 
 let browser: Browser;
@@ -16,6 +17,7 @@ describe('landing and onboarding', () => {
     await page.getByText('Kestro it off now').waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 'onboarding-1-landing');
+    await expectAccessible(page, 'onboarding-1-landing');
 
     await page.getByText('Kestro it off now').click();
     await page.getByText('What can I call you?').waitFor();
@@ -24,23 +26,27 @@ describe('landing and onboarding', () => {
     await page.getByText('Next', { exact: true }).click();
     await page.getByText('Username cannot exceed 30 characters and cannot contain space').waitFor();
     await screenshot(page, 'onboarding-2-nickname-warning');
+    await expectAccessible(page, 'onboarding-2-nickname-warning');
 
     await nick.fill(`fan${Date.now() % 100000}`);
     await page.getByText('Next', { exact: true }).click();
     await page.getByText('What’s your pronoun?').waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 'onboarding-3-pronoun');
+    await expectAccessible(page, 'onboarding-3-pronoun');
 
     await page.getByText('He/Him').click();
     await page.getByText('Let’s pick').waitFor();
-    await page.getByRole('button', { name: 'Boston Celtics' }).click();
-    await page.getByRole('button', { name: 'Miami Heat' }).click();
+    await page.getByRole('checkbox', { name: 'Boston Celtics' }).click();
+    await page.getByRole('checkbox', { name: 'Miami Heat' }).click();
     await page.waitForTimeout(700);
     await screenshot(page, 'onboarding-4-teams');
+    await expectAccessible(page, 'onboarding-4-teams');
 
     await page.getByText("Let's kestro!").click();
     await page.getByRole('button', { name: 'Profile' }).waitFor();
     await screenshot(page, 'onboarding-5-tab-page');
+    await expectAccessible(page, 'onboarding-5-tab-page');
     expect(await page.getByText('Kestro it off now').count()).toBe(0);
     expect(pageErrors).toEqual([]);
     await context.close();
@@ -58,6 +64,7 @@ describe('landing and onboarding', () => {
     );
     await prompt.waitFor();
     await screenshot(page, 'onboarding-not-registered-prompt');
+    await expectAccessible(page, 'onboarding-not-registered-prompt');
     // A system alert asks for an answer: a tap beside it leaves it open.
     await page.getByTestId('dialog.backdrop').click({ position: { x: 20, y: 120 } });
     expect(await prompt.isVisible()).toBe(true);

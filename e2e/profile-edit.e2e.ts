@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { baseUrl, eventually, launchBrowser, screenshot } from './support/app';
 import { asFan } from './support/moments';
 import { stateFile } from './support/paths';
@@ -58,6 +59,7 @@ describe('editing the profile', () => {
     const { page, context } = await openEditor(session);
     await page.getByText(email).waitFor();
     await screenshot(page, 'profile-edit');
+    await expectAccessible(page, 'profile-edit');
     await page.setViewportSize({ width: 1440, height: 900 });
     await screenshot(page, 'profile-edit-desktop');
     await page.setViewportSize({ width: 390, height: 844 });
@@ -66,6 +68,7 @@ describe('editing the profile', () => {
     await page.getByRole('button', { name: 'Nick name' }).click();
     await page.getByTestId('edit.nick.input').waitFor();
     await screenshot(page, 'profile-edit-nickname');
+    await expectAccessible(page, 'profile-edit-nickname');
     await confirmWith(page, 'edit.nick.input', 'Hoop Head');
     await expectToast(page, 'Username cannot exceed 30 characters and cannot contain space');
     const nick = `Hooper${stamp()}`;
@@ -77,6 +80,7 @@ describe('editing the profile', () => {
     await page.getByRole('button', { name: 'Unique ID' }).click();
     await page.getByTestId('edit.unique.input').waitFor();
     await screenshot(page, 'profile-edit-unique-id');
+    await expectAccessible(page, 'profile-edit-unique-id');
     await confirmWith(page, 'edit.unique.input', 'hoop_head');
     await expectToast(page, 'ID changed failed. Invalid ID.');
     await confirmWith(page, 'edit.unique.input', taken.toUpperCase());
@@ -95,6 +99,7 @@ describe('editing the profile', () => {
     await page.getByTestId('edit.pronoun.sheet').waitFor();
     await page.waitForTimeout(600); // the sheet's slide, for the picture only
     await screenshot(page, 'profile-edit-pronoun');
+    await expectAccessible(page, 'profile-edit-pronoun');
     await page.getByRole('button', { name: 'They/Them' }).click();
     await expectToast(page, 'Edit Success');
     expect(await page.getByTestId('edit.pronoun.sheet').count()).toBe(0);
@@ -102,9 +107,10 @@ describe('editing the profile', () => {
 
     // Teams: in the order tapped.
     await page.getByRole('button', { name: 'Team Preference(s)' }).click();
-    await page.getByRole('button', { name: 'Boston Celtics' }).click();
-    await page.getByRole('button', { name: 'Los Angeles Lakers' }).click();
+    await page.getByRole('checkbox', { name: 'Boston Celtics' }).click();
+    await page.getByRole('checkbox', { name: 'Los Angeles Lakers' }).click();
     await screenshot(page, 'profile-edit-teams');
+    await expectAccessible(page, 'profile-edit-teams');
     await page.getByRole('button', { name: 'CONFIRM' }).click();
     await expectToast(page, 'Edit Success');
     const card = page.getByTestId('edit.teams');
@@ -135,6 +141,7 @@ describe('editing the profile', () => {
     // Nothing is sent while the text is empty.
     await page.getByRole('button', { name: 'Confirm' }).click();
     await screenshot(page, 'profile-feedback');
+    await expectAccessible(page, 'profile-feedback');
 
     const content = `More box scores, please ${stamp()}`;
     await input.fill(content);

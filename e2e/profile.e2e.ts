@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { launchBrowser, screenshot } from './support/app';
 import { nbaLeagueId } from './support/chat';
 import { asFan } from './support/moments';
@@ -71,6 +72,7 @@ describe('the profile', () => {
       await page.getByRole('button', { name: row }).waitFor();
     }
     await screenshot(page, 'profile-390');
+    await expectAccessible(page, 'profile-390');
     await page.setViewportSize({ width: 1440, height: 900 });
     await page.getByTestId('profile.teams.more').waitFor();
     await screenshot(page, 'profile-1440');

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { eventually, launchBrowser, screenshot } from './support/app';
 import { type Backend, startBackend } from './support/backend';
 import { outputDir } from './support/paths';
@@ -70,6 +71,7 @@ describe('the live room', () => {
     await plays(page).first().waitFor();
     const before = await playTexts(page);
     await screenshot(page, 'room-phone');
+    await expectAccessible(page, 'room-phone');
     await advanceClock(180);
     await eventually(
       () => playTexts(page),
@@ -123,6 +125,7 @@ describe('the live room', () => {
     // A reaction adds only the AI's answer, no bubble of the fan's.
     expect(await fanBubbles(page).count()).toBe(0);
     await screenshot(page, 'room-reacted');
+    await expectAccessible(page, 'room-reacted');
 
     await bar.getByRole('button', { name: 'Quote in chat' }).click();
     const quote = page.getByTestId('room.quote');
@@ -156,6 +159,7 @@ describe('the live room', () => {
     const height = async () => (await panel.boundingBox())?.height ?? 0;
     const folded = await eventually(height, (h) => h <= expanded / 2 + 1, 'the folded height');
     await screenshot(page, 'room-folded');
+    await expectAccessible(page, 'room-folded');
     await page.getByRole('button', { name: 'Expand' }).click();
     await eventually(height, (h) => h === expanded, 'the expanded height');
     expect(folded).toBeGreaterThan(expanded / 2 - 1);

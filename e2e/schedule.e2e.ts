@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { eventually, launchBrowser, screenshot } from './support/app';
 import { openWithSession, signUpGuest } from './support/session';
 
@@ -71,6 +72,7 @@ describe('the schedule', () => {
     );
     expect(sections.length).toBeGreaterThan(1);
     await screenshot(page, 'schedule-phone');
+    await expectAccessible(page, 'schedule-phone');
     expect(pageErrors).toEqual([]);
     await context.close();
   });
@@ -82,6 +84,7 @@ describe('the schedule', () => {
     const cell = page.getByRole('button', { name: `${day.label}, games`, exact: true });
     await cell.waitFor();
     await screenshot(page, 'schedule-calendar-phone');
+    await expectAccessible(page, 'schedule-calendar-phone');
     await cell.click();
     await selectedTab(page).getByText(day.tab, { exact: true }).waitFor();
     await page.getByText(day.past ? 'Finished' : 'Upcoming', { exact: true }).waitFor();
@@ -101,6 +104,7 @@ describe('the schedule', () => {
     await page.getByText('The game is yet to begin.').waitFor();
     await page.getByText('15 minutes before the game begins.').waitFor();
     await screenshot(page, 'schedule-not-begun');
+    await expectAccessible(page, 'schedule-not-begun');
     await page.getByText('OK', { exact: true }).click();
     await page.getByText('The game is yet to begin.').waitFor({ state: 'detached' });
     await context.close();

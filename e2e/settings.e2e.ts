@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { baseUrl, eventually, launchBrowser, screenshot } from './support/app';
 import { openWithSession, signedInFan, type TokenRecord } from './support/session';
 
@@ -66,8 +67,10 @@ describe('settings', () => {
     expect(await switchStates(page, labels)).toEqual([false, true, true, true, false]);
     await page.getByText('Moments’ likes push turned off.').waitFor({ state: 'hidden' });
     await screenshot(page, 'settings');
+    await expectAccessible(page, 'settings');
     await page.setViewportSize({ width: 1440, height: 900 });
     await screenshot(page, 'settings-desktop');
+    await expectAccessible(page, 'settings-desktop');
     await page.setViewportSize({ width: 390, height: 844 });
 
     // Nothing is sent while the screen is open.
@@ -168,6 +171,7 @@ describe('about', () => {
     await page.getByText('FCMToken: ').waitFor();
     await page.getByText('version_buildNumber: 1.0.0 _ ').waitFor();
     await screenshot(page, 'about-diagnostics');
+    await expectAccessible(page, 'about-diagnostics');
     await page.setViewportSize({ width: 1440, height: 900 });
     await screenshot(page, 'about-diagnostics-desktop');
     await page.setViewportSize({ width: 390, height: 844 });

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { launchBrowser, openApp, screenshot } from './support/app';
 import {
   openWithSession,
@@ -20,12 +21,14 @@ async function signInByCode(page: Page, email: string, shot: string) {
   await page.getByText('We‘ll send a verification code to this email').waitFor();
   await page.getByPlaceholder('Enter your email to get unlimited chats').fill(email);
   await screenshot(page, `${shot}-email-step`);
+  await expectAccessible(page, `${shot}-email-step`);
   await page.getByText('Continue with Email').click();
   await page.getByText('please enter the code we sent to').waitFor();
   // The fan reads the mail while the "code sent" toast goes.
   await page.getByText('We sent a verify code to your Email').waitFor({ state: 'hidden' });
   await page.getByPlaceholder('Code').fill(await codeFromOutbox(email));
   await screenshot(page, `${shot}-code-step`);
+  await expectAccessible(page, `${shot}-code-step`);
   await page.getByText('Login', { exact: true }).click();
   await page.getByText('🎉 Welcome back! Enjoy your chats. 🏀').waitFor();
   await page.getByRole('button', { name: 'Profile' }).waitFor();
@@ -72,6 +75,7 @@ describe('sign-in with Google', () => {
     await page.getByRole('button', { name: 'Continue with Google' }).click();
     await account.fill(`google${Date.now()}@example.com`);
     await screenshot(page, 'signin-google-sheet');
+    await expectAccessible(page, 'signin-google-sheet');
     await page.getByText('Continue', { exact: true }).click();
     await page.getByText('🎉 Welcome back! Enjoy your chats. 🏀').waitFor();
     await page.getByRole('button', { name: 'Profile' }).waitFor();
@@ -89,6 +93,7 @@ describe('sign-in with Google', () => {
     await page.getByText('Continue', { exact: true }).click();
     await page.getByText('OK', { exact: true }).waitFor();
     await screenshot(page, 'signin-apple-not-registered');
+    await expectAccessible(page, 'signin-apple-not-registered');
     await page.getByText('Later', { exact: true }).click();
 
     await page.getByRole('button', { name: 'Continue with Apple' }).click();

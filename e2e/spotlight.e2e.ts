@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAccessible } from './support/a11y';
 import { baseUrl, launchBrowser, screenshot } from './support/app';
 import { api, COMPLETION, nbaLeagueId } from './support/chat';
 import { openWithSession, signUpGuest, type TokenRecord } from './support/session';
@@ -78,6 +79,7 @@ describe('Spotlight', () => {
     const { page, context, pageErrors } = await openChat(guest, [topics[0].id]);
     await banner(page).getByText(topics[1].content).waitFor();
     await screenshot(page, 'spotlight-1-banner');
+    await expectAccessible(page, 'spotlight-1-banner');
     await page.setViewportSize({ width: 1440, height: 900 });
     await screenshot(page, 'spotlight-1-banner-wide');
     await page.setViewportSize({ width: 390, height: 844 });
@@ -86,6 +88,7 @@ describe('Spotlight', () => {
     await topCard(page).getByText(topics[1].content).waitFor();
     expect(await topCard(page).count()).toBe(1);
     await screenshot(page, 'spotlight-2-deck');
+    await expectAccessible(page, 'spotlight-2-deck');
     await page.setViewportSize({ width: 1440, height: 900 });
     await screenshot(page, 'spotlight-2-deck-wide');
     await page.setViewportSize({ width: 390, height: 844 });
@@ -111,6 +114,7 @@ describe('Spotlight', () => {
     expect(reply).not.toBe('');
     expect(reply).not.toBe('Generated failed');
     await screenshot(page, 'spotlight-3-reply');
+    await expectAccessible(page, 'spotlight-3-reply');
     await page.setViewportSize({ width: 1440, height: 900 });
     await screenshot(page, 'spotlight-3-reply-wide');
     await page.setViewportSize({ width: 390, height: 844 });

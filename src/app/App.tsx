@@ -24,6 +24,7 @@ import { UserProvider } from '../state/UserProvider';
 import { LoginStateWorker } from './LoginStateWorker';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { runStartupTasks } from './startupTasks';
+import { useBrowserTextScale } from './textScale';
 import { WebColumn } from './WebColumn';
 
 /** Outermost first: each owner may use every owner above it. */
@@ -47,6 +48,7 @@ export interface RootState {
 
 export default function App() {
   const [root, setRoot] = useState<RootState>({ appReady: false, hasError: false, error: '' });
+  useBrowserTextScale();
 
   useEffect(() => {
     let alive = true;

@@ -91,7 +91,7 @@ function RetryRow({ message, leagueId, sendMsg }: Props) {
     <Pressable
       testID="chat.bubble.retry"
       accessibilityRole="button"
-      accessibilityLabel="Retry"
+      accessibilityLabel={`${t('message.messageFailed')}, Retry`}
       onPress={resend}
       style={styles.retry}
     >

@@ -11,6 +11,7 @@ import Markdown, {
 } from 'react-native-markdown-display';
 
 import { isSafeOutsideLink } from './bubbleRules';
+import { LinkText } from './LinkText';
 import { capDepth, splitForDrawing } from './markdownLimits';
 import { darkBubbleStyles, lightBubbleStyles } from './markdownStyles';
 import { tableRules } from './markdownTable';
@@ -32,19 +33,22 @@ function attribute(node: ASTNode, name: string): string {
 const image: RenderImageFunction = (node, _children, _parents, styles: Record<string, object>) => {
   const src = attribute(node, 'src');
   return (
-    <Text
-      key={node.key}
-      style={styles.link}
-      accessibilityRole="link"
-      onPress={() => openOutsideLink(src)}
-    >
+    <LinkText key={node.key} style={styles.link} onPress={() => openOutsideLink(src)}>
       {attribute(node, 'alt') || src}
-    </Text>
+    </LinkText>
   );
 };
 
-const link: RenderLinkFunction = (node, children, parents, styles) =>
-  renderRules.link?.(node, children, parents, styles, openOutsideLink);
+// The library's own link is a text without a role, which a keyboard never reaches.
+const link: RenderLinkFunction = (node, children, _parents, styles: Record<string, object>) => (
+  <LinkText
+    key={node.key}
+    style={styles.link}
+    onPress={() => openOutsideLink(attribute(node, 'href'))}
+  >
+    {children}
+  </LinkText>
+);
 const blocklink: RenderLinkFunction = (node, children, parents, styles) =>
   renderRules.blocklink?.(node, children, parents, styles, openOutsideLink);
 

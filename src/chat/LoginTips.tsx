@@ -13,7 +13,7 @@ export function LoginTips() {
   return (
     <Pressable
       testID="chat.input.loginTips"
-      accessibilityRole="link"
+      accessibilityRole="button"
       onPress={() => openLoginFromChat(navigation)}
       style={styles.row}
     >

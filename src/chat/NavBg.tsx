@@ -12,6 +12,7 @@ export function NavBg({ image, height = 160 }: { image?: ImageSource; height?: n
       source={image}
       contentFit="fill"
       pointerEvents="none"
+      accessibilityLabel=""
       style={[styles.picture, { width, height }]}
     />
   );

@@ -37,14 +37,18 @@ export function QuoteTopic({ record, messageId, textStyle, onClose }: Props) {
   return (
     <Pressable
       testID="chat.quote"
-      accessibilityRole={pageUrl ? 'link' : undefined}
+      accessibilityRole={pageUrl ? 'button' : undefined}
       disabled={!pageUrl}
       onPress={() => {
         if (pageUrl) navigation.navigate('web', { webUrl: pageUrl });
       }}
       style={[styles.chip, { borderLeftColor: isEditorial ? chatColors.blue : chatColors.amber }]}
     >
-      <Image source={picture ? { uri: picture } : undefined} style={styles.picture} />
+      <Image
+        source={picture ? { uri: picture } : undefined}
+        style={styles.picture}
+        accessibilityLabel=""
+      />
       <Text
         numberOfLines={2}
         style={[styles.text, isEditorial ? styles.editorial : styles.topic, textStyle]}

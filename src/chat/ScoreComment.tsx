@@ -20,7 +20,7 @@ export function ScoreComment({ conversationId }: { conversationId: string }) {
             testID={`chat.rating.star${score}`}
             accessibilityRole="button"
             accessibilityLabel={`Rate ${score}`}
-            aria-selected={lit}
+            accessibilityState={{ selected: lit }}
             hitSlop={4}
             onPress={() => {
               sendChatScore(conversationId, score);

@@ -100,7 +100,7 @@ describe('the fan bubble', () => {
       renderWithProviders(
         <BubbleFromRight message={message} leagueId={leagueId} sendMsg={sendMsg} />,
       );
-      fireEvent.press(screen.getByLabelText('Retry'));
+      fireEvent.press(screen.getByLabelText('Message Failed, Retry'));
       expect(sendMsg).toHaveBeenCalledWith(
         expect.any(Function),
         { content: 'again' },

@@ -43,7 +43,9 @@ export function CommunityDialog({ confirm, close }: { confirm: boolean; close():
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={close}
+        accessibilityRole="button"
         accessibilityLabel="Close dialog"
+        tabIndex={-1}
         testID="community.backdrop"
       />
       <Animated.View style={[styles.cardWrap, animation]}>

@@ -164,6 +164,10 @@ describe('moment writes answered with hostile answers', () => {
     });
   });
 
+  // The like button is named with its count: "Like, 3" or "Unlike, 4".
+  const likeLabel = (): string =>
+    String(screen.getByTestId('moment.like').props.accessibilityLabel);
+
   it('a like stays only when its call succeeded', async () => {
     await checkScreen({
       group: 'moment like',
@@ -171,17 +175,12 @@ describe('moment writes answered with hostile answers', () => {
       render: () => renderInStack('moment', MomentDetailScreen, { id: '5' }),
       interact: () => fireEvent.press(screen.getByTestId('moment.like')),
       states: {
-        liked: () => screen.getByTestId('moment.like').props.accessibilityLabel === 'Unlike',
-        'like put back': () =>
-          screen.getByTestId('moment.like').props.accessibilityLabel === 'Like',
+        liked: () => likeLabel().startsWith('Unlike'),
+        'like put back': () => likeLabel().startsWith('Like'),
       },
       falseSuccess: (sent) => {
         const answer = answerOf(sent, '/v1/moment/like');
-        return (
-          answer !== undefined &&
-          !isSuccessAnswer(answer) &&
-          screen.getByTestId('moment.like').props.accessibilityLabel === 'Unlike'
-        );
+        return answer !== undefined && !isSuccessAnswer(answer) && likeLabel().startsWith('Unlike');
       },
     });
   });

@@ -17,7 +17,7 @@ export function MessageIcon({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Notifications"
+      accessibilityLabel={badge ? `Notifications, ${badge}` : 'Notifications'}
       testID={testID}
       style={styles.icon}
       onPress={onPress}

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { currentTextScale } from '../app/textScale';
 import { isIOS } from '../platform/platformName';
 import { useHarmonyMode } from '../state/RemoteConfigProvider';
 import { t } from '../text/i18n';
@@ -72,10 +73,14 @@ export function TabPage() {
           headerShown: false,
           lazy: true,
           tabBarActiveTintColor: '#000',
-          tabBarInactiveTintColor: '#8A8F98',
+          tabBarInactiveTintColor: '#6B7080',
           tabBarLabelStyle: styles.label,
           tabBarStyle: [
-            { height: isIOS() ? 80 : 60, backgroundColor: '#fff' },
+            // Taller by what larger labels take.
+            {
+              height: (isIOS() ? 80 : 60) + (currentTextScale() - 1) * 16,
+              backgroundColor: '#fff',
+            },
             tabBarHidden && styles.hidden,
           ],
         }}
@@ -122,7 +127,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingVertical: 1,
   },
-  live: { backgroundColor: '#FF3B30' },
+  live: { backgroundColor: '#C81E22' },
   nba: { backgroundColor: '#1D428A' },
   badgeText: { color: '#fff', fontSize: 8, fontWeight: '800' },
 });

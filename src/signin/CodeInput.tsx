@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button, ButtonType } from '../services/ToastProvider';
 import { useText } from '../text/i18n';
@@ -40,14 +40,11 @@ export function CodeInput({
           testID="login.code.input"
           accessibilityLabel={t('login.code')}
         />
-        <Text
-          style={[styles.resend, counter > 0 ? styles.counting : styles.ready]}
-          onPress={onResend}
-          accessibilityRole="button"
-          testID="login.code.resend"
-        >
-          {counter > 0 ? `${counter}s` : t('login.resend')}
-        </Text>
+        <Pressable onPress={onResend} accessibilityRole="button" testID="login.code.resend">
+          <Text style={[styles.resend, counter > 0 ? styles.counting : styles.ready]}>
+            {counter > 0 ? `${counter}s` : t('login.resend')}
+          </Text>
+        </Pressable>
       </View>
       <Button type={ButtonType.Blue} onPress={onLogin} testID="login.code.submit">
         {t('login.login')}

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -49,14 +49,14 @@ export function LandingStepOne({ onStart }: { onStart(): void }) {
           >
             {t('landing.kestroNow')}
           </Button>
-          <Text
-            style={styles.link}
-            accessibilityRole="link"
+          {/* A pressable button around the text: the browser presses neither a text nor a link without an address. */}
+          <Pressable
+            accessibilityRole="button"
             testID="landing.signin"
             onPress={() => navigation.navigate(RouteNameEnum.Login, { from: 1 })}
           >
-            {t('landing.alreadyHaveAccount')}
-          </Text>
+            <Text style={styles.link}>{t('landing.alreadyHaveAccount')}</Text>
+          </Pressable>
         </View>
       </SafeAreaView>
     </LinearGradient>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TrackEvents } from '../analytics/trackEvents';
 import { track } from '../analytics/TrackEventsBus';
@@ -20,23 +20,21 @@ export function PrivacyItem() {
     <View style={styles.box}>
       <Text style={styles.text}>By tapping Continue, you agree to our</Text>
       <View style={styles.row}>
-        <Text
-          style={styles.link}
-          accessibilityRole="link"
+        <Pressable
+          accessibilityRole="button"
           testID="login.privacy.terms"
           onPress={() => open('ClickTermsofUse', 'links.termsOfUse')}
         >
-          {' Terms '}
-        </Text>
+          <Text style={styles.link}>{' Terms '}</Text>
+        </Pressable>
         <Text style={styles.text}>and</Text>
-        <Text
-          style={styles.link}
-          accessibilityRole="link"
+        <Pressable
+          accessibilityRole="button"
           testID="login.privacy.policy"
           onPress={() => open('ClickPrivacyPolicy', 'links.privacyPolicy')}
         >
-          {' Privacy '}
-        </Text>
+          <Text style={styles.link}>{' Privacy '}</Text>
+        </Pressable>
         <Text style={styles.text}>Policy</Text>
       </View>
     </View>

@@ -28,6 +28,7 @@ export function ProviderButton({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  label: { color: '#000', fontSize: 16, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, maxWidth: '100%' },
+  // Shrinks and wraps rather than runs out of the button when the text is large.
+  label: { color: '#000', fontSize: 16, fontWeight: '700', flexShrink: 1, textAlign: 'center' },
 });

@@ -51,14 +51,19 @@ export function TeamRow({
             <Pressable
               key={team.id}
               onPress={() => onToggle(team.id)}
-              accessibilityRole="button"
+              accessibilityRole="checkbox"
               accessibilityLabel={team.name}
-              aria-selected={isSelected}
+              aria-checked={isSelected}
               testID={`landing.team.${team.id}`}
               style={[styles.tile, isSelected && styles.selected]}
             >
               {team.logo ? (
-                <Image source={team.logo} style={styles.logo} contentFit="contain" />
+                <Image
+                  source={team.logo}
+                  style={styles.logo}
+                  contentFit="contain"
+                  accessibilityLabel=""
+                />
               ) : (
                 <Text style={styles.placeholder}>{team.name}</Text>
               )}

@@ -6,7 +6,7 @@ export const colors = {
   backgroundBottom: '#1B2A6B',
   text: '#FFFFFF',
   mutedText: '#9AA6CF',
-  accent: '#3D7BFF',
+  accent: '#2563EB',
   highlight: '#FFB23E',
   disabled: '#4A5070',
   field: 'rgba(255, 255, 255, 0.08)',

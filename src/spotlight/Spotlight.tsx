@@ -31,7 +31,6 @@ export function Spotlight() {
         onPress={open}
         style={styles.banner}
         accessibilityRole="button"
-        accessibilityLabel={`${t('message.spotlight')}: ${first.content}`}
         testID="spotlight.banner"
       >
         <View style={styles.label}>
@@ -41,6 +40,7 @@ export function Spotlight() {
         <Image
           source={first.background ? { uri: first.background } : undefined}
           style={styles.picture}
+          accessibilityLabel=""
         />
         <Text numberOfLines={2} style={styles.content}>
           {first.content}
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,
-    backgroundColor: spotlightColors.orange,
+    backgroundColor: spotlightColors.orangeDeep,
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 3,

@@ -23,7 +23,7 @@ export function SpotlightScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: t('message.spotlight'),
-      headerTitleStyle: { color: spotlightColors.orange, fontWeight: '800' },
+      headerTitleStyle: { color: spotlightColors.orangeDeep, fontWeight: '800' },
       headerStyle: { backgroundColor: spotlightColors.page },
       headerShadowVisible: false,
     });

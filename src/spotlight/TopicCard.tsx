@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 12,
     borderRadius: 24,
-    backgroundColor: spotlightColors.orange,
+    backgroundColor: spotlightColors.orangeDeep,
   },
   tellText: { color: '#fff', fontSize: 15, fontWeight: '700' },
 });

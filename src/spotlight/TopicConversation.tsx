@@ -33,13 +33,17 @@ export function TopicConversation({ state, onRetry, onReplyInChat }: Props) {
       </View>
       {content ? (
         <Pressable onPress={onReplyInChat} style={styles.action} accessibilityRole="button">
-          <Ionicons name="chatbubble-ellipses-outline" size={15} color={spotlightColors.orange} />
+          <Ionicons
+            name="chatbubble-ellipses-outline"
+            size={15}
+            color={spotlightColors.orangeDeep}
+          />
           <Text style={styles.actionText}>{spotlightTexts.replyInChat}</Text>
         </Pressable>
       ) : null}
       {state.request === 'error' ? (
         <Pressable onPress={onRetry} style={styles.action} accessibilityRole="button">
-          <Ionicons name="refresh" size={15} color={spotlightColors.orange} />
+          <Ionicons name="refresh" size={15} color={spotlightColors.orangeDeep} />
           <Text style={styles.actionText}>{spotlightTexts.retry}</Text>
         </Pressable>
       ) : null}
@@ -57,5 +61,5 @@ const styles = StyleSheet.create({
   status: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: spotlightColors.orange },
   action: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
-  actionText: { color: spotlightColors.orange, fontSize: 14, fontWeight: '700' },
+  actionText: { color: spotlightColors.orangeDeep, fontSize: 14, fontWeight: '700' },
 });

@@ -19,6 +19,7 @@ export function TopicPicture({ topic }: { topic: SpotlightTopic }) {
         source={topic.background ? { uri: topic.background } : undefined}
         style={styles.picture}
         contentFit="cover"
+        accessibilityLabel=""
       />
       <LinearGradient
         colors={['rgba(255,255,255,0)', spotlightColors.card]}
@@ -35,6 +36,7 @@ export function TopicPicture({ topic }: { topic: SpotlightTopic }) {
                 source={{ uri: topic.author.avatar }}
                 style={[StyleSheet.absoluteFill, styles.avatarPicture]}
                 accessibilityIgnoresInvertColors
+                accessibilityLabel=""
               />
             ) : null}
           </View>

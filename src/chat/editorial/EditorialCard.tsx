@@ -40,7 +40,7 @@ export function EditorialCard({ message }: Props) {
   return (
     <Pressable
       testID="editorial.card"
-      accessibilityRole={state.load === 'success' ? 'link' : undefined}
+      accessibilityRole={state.load === 'success' ? 'button' : undefined}
       disabled={state.load !== 'success'}
       onPress={open}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -81,6 +81,7 @@ function Ready({ state }: { state: CardState }) {
               style={StyleSheet.absoluteFill}
               contentFit="cover"
               accessibilityIgnoresInvertColors
+              accessibilityLabel=""
             />
           ) : null}
         </View>

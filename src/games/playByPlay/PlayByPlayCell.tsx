@@ -41,12 +41,7 @@ export const PlayByPlayCell = memo(function PlayByPlayCell({
   onEmoji,
 }: Props) {
   return (
-    <Pressable
-      testID="stream.play"
-      aria-expanded={expanded}
-      onPress={() => onToggle(eventIdText(event))}
-      style={styles.row}
-    >
+    <View testID="stream.play" style={styles.row}>
       <View style={styles.timeline}>
         <View style={styles.line} />
         <View style={styles.marker}>
@@ -59,7 +54,14 @@ export const PlayByPlayCell = memo(function PlayByPlayCell({
         </View>
       </View>
       <View style={styles.body}>
-        <PlayByPlay event={event} />
+        {/* The reactions sit beside the play, not inside it: a button holds no buttons. */}
+        <Pressable
+          accessibilityRole="button"
+          aria-expanded={expanded}
+          onPress={() => onToggle(eventIdText(event))}
+        >
+          <PlayByPlay event={event} />
+        </Pressable>
         {expanded ? (
           <ReactionBar
             event={event}
@@ -69,7 +71,7 @@ export const PlayByPlayCell = memo(function PlayByPlayCell({
           />
         ) : null}
       </View>
-    </Pressable>
+    </View>
   );
 }, sameRow);
 

@@ -7,7 +7,7 @@ export const streamColors = {
   marker: '#24316A',
   text: chatColors.text,
   subtle: chatColors.subtle,
-  badge: '#2F6BFF',
+  badge: '#2A62F0',
   accent: chatColors.amber,
   highlight: chatColors.amber,
   live: '#E5322D',

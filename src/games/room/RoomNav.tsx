@@ -30,8 +30,12 @@ export function RoomNav({ onBack }: { onBack(): void }) {
       testID="room.nav"
     >
       <View style={[styles.band, { backgroundColor: home.color ?? HOME_FALLBACK_COLOR }]} />
-      {away.logo ? <Image source={away.logo} style={[styles.bigLogo, styles.left]} /> : null}
-      {home.logo ? <Image source={home.logo} style={[styles.bigLogo, styles.right]} /> : null}
+      {away.logo ? (
+        <Image source={away.logo} style={[styles.bigLogo, styles.left]} accessibilityLabel="" />
+      ) : null}
+      {home.logo ? (
+        <Image source={home.logo} style={[styles.bigLogo, styles.right]} accessibilityLabel="" />
+      ) : null}
       <View style={styles.shade} />
       <Pressable
         onPress={onBack}

@@ -191,7 +191,7 @@ function DayCell({
       style={styles.cell}
       accessibilityRole="button"
       accessibilityLabel={day.hasGames ? `${label}, games` : label}
-      aria-selected={selected}
+      accessibilityState={{ selected }}
     >
       <Text style={[styles.dayNumber, day.weekend && styles.weekend, selected && styles.selected]}>
         {day.day}

@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
     gap: 4,
     alignSelf: 'stretch',
   },
-  closed: { opacity: 0.4 },
+  closed: { opacity: 0.75 },
   chatText: {
     fontSize: 11,
     lineHeight: 13,

@@ -54,7 +54,9 @@ export function ScheduleScreen() {
               <Pressable
                 style={styles.veil}
                 onPress={() => showCalendar(false)}
+                accessibilityRole="button"
                 accessibilityLabel="Close calendar"
+                tabIndex={-1}
                 testID="schedule.veil"
               />
             ) : null}

@@ -88,6 +88,7 @@ export function Tab({
           showsHorizontalScrollIndicator={false}
           style={styles.strip}
           onLayout={onLayout}
+          accessibilityRole="tablist"
           testID="schedule.days"
         >
           {items.map((item, index) => {

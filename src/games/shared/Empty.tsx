@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#7A8194', fontSize: 15, fontWeight: '600' },
+  text: { color: '#5F6677', fontSize: 15, fontWeight: '600' },
 });

@@ -2,7 +2,7 @@
 export const sheetColors = {
   ground: '#FFFFFF',
   ink: '#0B1026',
-  subtle: '#7A8194',
+  subtle: '#5F6677',
   placeholder: '#A3AABB',
   field: '#EEF1F7',
   warning: '#E5322D',

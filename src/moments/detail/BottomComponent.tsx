@@ -69,7 +69,7 @@ export function BottomComponent({ moment, onShowComments }: Props) {
           <Pressable
             onPress={onShowComments}
             accessibilityRole="button"
-            accessibilityLabel="Comments"
+            accessibilityLabel={`Comments, ${countOf(moment.comment_count)}`}
             style={styles.comments}
             testID="moment.comments"
           >

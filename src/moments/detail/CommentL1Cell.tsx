@@ -33,7 +33,7 @@ export function CommentL1Cell({ comment }: { comment: CommentRecord }) {
   return (
     <View style={styles.cell} testID="moment.comment">
       <CommentTop comment={comment} onLike={trackLike} />
-      <Pressable onPress={answer} testID="moment.comment.content">
+      <Pressable onPress={answer} accessibilityRole="button" testID="moment.comment.content">
         <Text style={styles.content}>{textOf(comment.content)}</Text>
       </Pressable>
       {replies.length > 0 ? (

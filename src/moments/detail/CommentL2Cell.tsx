@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EVENT_TEXT_INPUT_FOCUS } from '../../config/events';
 import { dispatchEvent } from '../../core/eventBus';
@@ -27,13 +27,16 @@ export const CommentL2Cell = memo(function CommentL2Cell({
     dispatchEvent(EVENT_TEXT_INPUT_FOCUS);
   };
   return (
-    <Pressable onPress={answerTo} style={styles.row} testID="moment.reply">
+    <View style={styles.row} testID="moment.reply">
       <CommentTop comment={reply} />
-      <Text style={styles.content} testID="moment.reply.content">
-        {answered ? <Text style={styles.to}>{`@${commenterName(answered)} `}</Text> : null}
-        {textOf(reply.content)}
-      </Text>
-    </Pressable>
+      {/* Only the text answers: the top holds the like button, and a button holds no buttons. */}
+      <Pressable onPress={answerTo} accessibilityRole="button">
+        <Text style={styles.content} testID="moment.reply.content">
+          {answered ? <Text style={styles.to}>{`@${commenterName(answered)} `}</Text> : null}
+          {textOf(reply.content)}
+        </Text>
+      </Pressable>
+    </View>
   );
 });
 

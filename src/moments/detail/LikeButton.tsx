@@ -17,7 +17,8 @@ export function LikeButton({ liked, count, onPress, size = 16, testID }: Props) 
   return (
     <EmojiButton
       onPress={onPress}
-      accessibilityLabel={liked ? 'Unlike' : 'Like'}
+      // Named with the count it shows, so the name holds every text a reader sees on it.
+      accessibilityLabel={`${liked ? 'Unlike' : 'Like'}, ${count}`}
       testID={testID}
       style={styles.button}
     >

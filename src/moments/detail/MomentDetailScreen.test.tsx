@@ -260,7 +260,7 @@ describe('the moment detail', () => {
     const row = () => screen.getAllByTestId('moment.comment.like')[0];
     fireEvent.press(row());
     expect(within(row()).getByText('0')).toBeTruthy();
-    expect(row().props.accessibilityLabel).toBe('Like');
+    expect(row().props.accessibilityLabel).toBe('Like, 0');
     expect(DELETE).toHaveBeenCalledWith('/v1/moment/comment/like', {
       params: { query: { comment_id: '10' } },
     });
@@ -270,13 +270,13 @@ describe('the moment detail', () => {
     const bar = screen.getByTestId('moment.like');
     fireEvent.press(bar);
     expect(within(bar).getByText('1')).toBeTruthy();
-    expect(screen.getByTestId('moment.like').props.accessibilityLabel).toBe('Unlike');
+    expect(screen.getByTestId('moment.like').props.accessibilityLabel).toBe('Unlike, 1');
     expect(POST).toHaveBeenCalledWith('/v1/moment/like', { params: { query: { moment_id: '5' } } });
     expect(events('LikeMoments')).toEqual([{ name: 'LikeMoments', value: 1, params: {} }]);
 
     await act(async () => fail(new Error('Service error code: 500')));
     expect(within(screen.getByTestId('moment.like')).getByText('0')).toBeTruthy();
-    expect(screen.getByTestId('moment.like').props.accessibilityLabel).toBe('Like');
+    expect(screen.getByTestId('moment.like').props.accessibilityLabel).toBe('Like, 0');
   });
 
   it('loads replies five at a time behind "more comments" until all are there', async () => {

@@ -28,6 +28,7 @@ export function MomentCard({
         contentFit="cover"
         style={StyleSheet.absoluteFill}
         accessibilityIgnoresInvertColors
+        accessibilityLabel=""
       />
       <View style={styles.boxArea}>
         <View style={[styles.shadow, { backgroundColor: colors.shadow }]} />

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { feedColors } from './theme';
@@ -21,8 +21,12 @@ export function MomentsHeader({
   const [open, setOpen] = useState(false);
   const [mine, setMine] = useState(false);
 
+  const chip = useRef<View>(null);
+
   const choose = (choice: SortLabel) => {
     setOpen(false);
+    // The chosen option goes with the menu: the focus goes back to the chip that opened it.
+    chip.current?.focus();
     setLabel(choice);
     onReport(choice);
   };
@@ -40,17 +44,18 @@ export function MomentsHeader({
       <View style={styles.row}>
         <View style={styles.sortArea}>
           <Pressable
+            ref={chip}
             style={styles.chip}
             onPress={() => setOpen(!open)}
             accessibilityRole="button"
-            accessibilityState={{ expanded: open }}
+            aria-expanded={open}
             testID="moments.sort"
           >
             <Text style={styles.chipText}>{label}</Text>
             <Ionicons name="caret-down" size={12} color={feedColors.onBand} />
           </Pressable>
           {open ? (
-            <View style={styles.dropDown} testID="moments.sort.menu">
+            <View style={styles.dropDown} accessibilityRole="menu" testID="moments.sort.menu">
               {SORT_LABELS.map((entry) => {
                 const current = entry === label;
                 return (
@@ -73,7 +78,7 @@ export function MomentsHeader({
           style={[styles.chip, mine && styles.chipOn]}
           onPress={toggleMine}
           accessibilityRole="switch"
-          accessibilityState={{ checked: mine }}
+          aria-checked={mine}
           testID="moments.mine"
         >
           <Text style={[styles.chipText, mine && styles.chipTextOn]}>My moments</Text>

@@ -75,7 +75,12 @@ export const NotificationCell = memo(function NotificationCell({
   };
 
   return (
-    <Pressable style={styles.row} onPress={open} testID="notification.cell">
+    <Pressable
+      style={styles.row}
+      onPress={open}
+      accessibilityRole="button"
+      testID="notification.cell"
+    >
       <View style={styles.left}>
         <KindIcon icon={view.icon} />
         <View style={styles.rail} />

@@ -18,8 +18,8 @@ export function EditRow({
   return (
     <Pressable
       onPress={onPress}
+      // Named by its texts, the label and the value the fan sees.
       accessibilityRole="button"
-      accessibilityLabel={label}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >

@@ -30,9 +30,9 @@ export function TeamGrid({
           <Pressable
             key={team.id}
             onPress={() => onToggle(team.id)}
-            accessibilityRole="button"
+            accessibilityRole="checkbox"
             accessibilityLabel={team.name}
-            aria-selected={isSelected}
+            aria-checked={isSelected}
             testID={`edit.team.${team.id}`}
             style={[styles.tile, { width: tile, height: tile }, isSelected && styles.selected]}
           >
@@ -41,6 +41,7 @@ export function TeamGrid({
                 source={team.logo}
                 style={{ width: tile * 0.64, height: tile * 0.64 }}
                 contentFit="contain"
+                accessibilityLabel=""
               />
             ) : (
               <Text style={styles.placeholder}>{team.name}</Text>

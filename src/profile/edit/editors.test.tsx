@@ -45,7 +45,7 @@ async function openEditor() {
 }
 
 async function openRow(label: string, input: string) {
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}`) }));
   return screen.findByTestId(input);
 }
 

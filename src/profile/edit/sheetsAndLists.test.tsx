@@ -57,7 +57,7 @@ afterEach(() => {
 async function openPronouns() {
   renderEditors([{ name: 'profile' }, { name: 'edit' }]);
   await screen.findByText('HoopHead');
-  fireEvent.press(screen.getByRole('button', { name: 'Pronoun' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Pronoun/ }));
   return screen.findByTestId('edit.pronoun.sheet');
 }
 
@@ -100,16 +100,16 @@ async function openTeams() {
 
 const selected = () =>
   catalogue
-    .map((team) => screen.getByRole('button', { name: team.name }))
-    .filter((tile) => tile.props.accessibilityState?.selected || tile.props['aria-selected'])
+    .map((team) => screen.getByRole('checkbox', { name: team.name }))
+    .filter((tile) => tile.props.accessibilityState?.checked)
     .map((tile) => tile.props.accessibilityLabel);
 
 describe('the favourite teams editor', () => {
   it('keeps the taps’ order and saves it with the NBA’s id, then goes back', async () => {
     await openTeams();
     expect(selected()).toEqual(['Los Angeles Lakers']);
-    fireEvent.press(screen.getByRole('button', { name: 'Golden State Warriors' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Boston Celtics' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Golden State Warriors' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Boston Celtics' }));
     fireEvent.press(screen.getByText('CONFIRM'));
     await settle();
     expect(callsTo('POST /v1/user/basketball/preference').map((call) => call.body)).toEqual([
@@ -121,7 +121,7 @@ describe('the favourite teams editor', () => {
 
   it('sends an empty list when every team is deselected', async () => {
     await openTeams();
-    fireEvent.press(screen.getByRole('button', { name: 'Los Angeles Lakers' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Los Angeles Lakers' }));
     fireEvent.press(screen.getByText('CONFIRM'));
     await settle();
     expect(callsTo('POST /v1/user/basketball/preference').map((call) => call.body)).toEqual([

@@ -5,7 +5,7 @@ export const settingColors = {
   page: '#F4F6FB',
   card: '#FFFFFF',
   ink: '#0B1026',
-  sectionTitle: '#7A8194',
+  sectionTitle: '#5F6677',
   divider: '#E1E5EE',
   arrow: '#A3A9B8',
   switchOn: '#3D7BFF',

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useActiveDialog, useDismissDialog } from './DialogUILayerProvider';
+import { useFocusTrap } from './focusTrap';
 import { closeKeyboard, isKeyboardShown } from './keyboard';
 
 export function DialogUiLayer() {
@@ -9,8 +10,13 @@ export function DialogUiLayer() {
   const dismissDialog = useDismissDialog();
   // Read as the touch starts: in the browser that same touch blurs the field before the press.
   const keyboardAtTouch = useRef(false);
+  const layer = useRef<View>(null);
   const content = dialog.renderContent?.();
-  if (content == null || content === false) return null;
+  const shown = content != null && content !== false;
+  useFocusTrap(layer, shown, () => {
+    if (dialog.allowInteractive !== false) dismissDialog();
+  });
+  if (!shown) return null;
 
   const onBackdropPress = () => {
     if (keyboardAtTouch.current || isKeyboardShown()) {
@@ -23,7 +29,10 @@ export function DialogUiLayer() {
 
   return (
     <View
+      ref={layer}
       style={[StyleSheet.absoluteFill, styles.backdrop, dialog.customStyle]}
+      role="dialog"
+      aria-modal
       testID="dialog.layer"
     >
       <Pressable
@@ -33,7 +42,10 @@ export function DialogUiLayer() {
         }}
         onPress={onBackdropPress}
         testID="dialog.backdrop"
+        accessibilityRole="button"
         accessibilityLabel="Close dialog"
+        // Keyboards close the dialog with Escape; Tab goes only to the dialog's own controls.
+        tabIndex={-1}
       />
       <View pointerEvents="box-none" style={styles.content}>
         {content}
