@@ -17,6 +17,15 @@ const gamesQuery = z.object({
   season: z.string().max(20).optional(),
 });
 
+const gameQuery = z.object({ game: intText });
+
+const eventsQuery = z.object({
+  game: intText,
+  type: textOrList.optional(),
+  cursor: z.union([z.literal(''), intText]).optional(),
+  size: intText.pipe(z.number().min(1).max(100)).default(10),
+});
+
 const ALL_KINDS = [0, 1, 2];
 
 /** Event kinds as "type=0&type=1", "type=0,1" or both mixed; absent or empty means all. */
@@ -59,22 +68,14 @@ export function gameRoutes(app: FastifyInstance, s: Services): void {
   });
 
   app.get('/v1/basketball/game', async (request) => {
-    const query = parse(z.object({ game: intText }), request.query);
+    const query = parse(gameQuery, request.query);
     const game = s.games.byId(query.game);
     if (!game) throw invalidParam('game: no such game');
     return ok(s.games.record(game, publicBase(request, s.settings.publicUrl)));
   });
 
   app.get('/v1/basketball/game/events', async (request) => {
-    const query = parse(
-      z.object({
-        game: intText,
-        type: textOrList.optional(),
-        cursor: z.union([z.literal(''), intText]).optional(),
-        size: intText.pipe(z.number().min(1).max(100)).default(10),
-      }),
-      request.query,
-    );
+    const query = parse(eventsQuery, request.query);
     const game = s.games.byId(query.game);
     if (!game) throw invalidParam('game: no such game');
     const kinds = parseKinds(query.type);
