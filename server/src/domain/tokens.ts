@@ -52,13 +52,18 @@ export class TokenService {
       .sign(await this.key);
   }
 
-  async verifyAccess(token: string): Promise<VerifyResult> {
+  /** The result for a token whose signature was already checked; undefined for others. */
+  verifiedBefore(token: string): VerifyResult | undefined {
     const known = this.verified.get(token);
-    if (known) {
-      if (known.expiresAt > this.clock.nowSeconds()) return { ok: true, claims: known.claims };
-      this.verified.delete(token);
-      return { ok: false, expired: true };
-    }
+    if (!known) return undefined;
+    if (known.expiresAt > this.clock.nowSeconds()) return { ok: true, claims: known.claims };
+    this.verified.delete(token);
+    return { ok: false, expired: true };
+  }
+
+  async verifyAccess(token: string): Promise<VerifyResult> {
+    const known = this.verifiedBefore(token);
+    if (known) return known;
     try {
       const { payload } = await jwtVerify(token, await this.key, {
         algorithms: ['HS256'],
