@@ -1,7 +1,8 @@
 /**
  * Prints the functions with the most self time in a V8 .cpuprofile (from `node --cpu-prof`):
- * `npx tsx bench/server/topSelf.ts <file.cpuprofile> [count] [last seconds]`; the last seconds
- * leave out start-up and set-up. PROFILE_TOTAL=1 ranks by total time (self and callees) instead.
+ * `npx tsx bench/server/topSelf.ts <file.cpuprofile> [count] [last seconds] [skip seconds]`:
+ * only the samples from `last` seconds before the end until `skip` seconds before it, which
+ * leaves out start-up and set-up. PROFILE_TOTAL=1 ranks by total time (self and callees) instead.
  */
 import fs from 'node:fs';
 
@@ -24,7 +25,7 @@ function label(node: ProfileNode): string {
 }
 
 function main(): void {
-  const [file, countText, lastText] = process.argv.slice(2);
+  const [file, countText, lastText, skipText] = process.argv.slice(2);
   if (!file) throw new Error('usage: topSelf.ts <file.cpuprofile> [count] [last seconds]');
   const inclusive = process.env.PROFILE_TOTAL === '1';
   const profile = JSON.parse(fs.readFileSync(file, 'utf8')) as Profile;
@@ -36,12 +37,13 @@ function main(): void {
   const time = new Map<string, number>();
   const end = profile.timeDeltas.reduce((sum, d) => sum + d, 0);
   const from = lastText ? end - Number(lastText) * 1e6 : 0;
+  const until = end - Number(skipText || 0) * 1e6;
   let at = 0;
   let total = 0;
   profile.samples.forEach((id, i) => {
     const delta = profile.timeDeltas[i] ?? 0;
     at += delta;
-    if (at < from) return;
+    if (at < from || at > until) return;
     total += delta;
     const seen = new Set<string>();
     for (let node = byId.get(id); node; node = byId.get(parent.get(node.id) ?? -1)) {

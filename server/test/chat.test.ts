@@ -119,6 +119,34 @@ describe('chat completions', () => {
     expect(side.data.map((m) => m.content)[1]).toBe('side question');
   });
 
+  it('pages a long conversation to its start without gaps, and shows a new message first', async () => {
+    const fan = (await signIn(server, 'longtalk@kestro.test')).access_token;
+    const profile = await server.api<{ user_id: number }>('GET', '/v1/user/profile', {
+      token: fan,
+    });
+    const add = async (content: string) =>
+      (
+        await server.api<Message>('POST', '/dev/chat/answer', {
+          body: { user_id: profile.data.user_id, league: '1', content },
+        })
+      ).data.id;
+    const written: number[] = [];
+    for (let i = 0; i < 130; i++) written.push(await add(`line ${i}`));
+    const page = (cursor?: number) =>
+      server.api<Message[]>('GET', '/v1/basketball/chat/history', {
+        token: fan,
+        query: { league: '1', size: 40, ...(cursor ? { cursor } : {}) },
+      });
+    const seen: number[] = [];
+    for (let answer = await page(); answer.data.length > 0;) {
+      seen.push(...answer.data.map((m) => m.id));
+      answer = await page(seen[seen.length - 1]);
+    }
+    expect(seen).toEqual([...written].reverse());
+    const newest = await add('one more');
+    expect((await page()).data[0]).toMatchObject({ id: newest, content: 'one more' });
+  });
+
   it('gives messages ids of one width, so their text order is the order they were written', async () => {
     const fan = (await signIn(server, 'widths@kestro.test')).access_token;
     const ids: string[] = [];

@@ -3,6 +3,7 @@ import type { Clock } from '../clock';
 import { type Db, nextWideId } from '../db';
 import { Codes } from '../http/codes';
 import { ApiError, invalidParam } from '../http/envelope';
+import { BoundedCache } from '../lib/boundedCache';
 import { isTimeZone } from '../lib/time';
 import { eventRecord, type EventRecordOut, type Simulator } from '../sim/simulator';
 import { type EditorialRecord, editorialRecord, type Editorials, MAX_WRITING } from './editorials';
@@ -10,7 +11,7 @@ import type { Games } from './games';
 import { type TopicRecord, topicRecord, type Topics } from './topics';
 import { isGuest, type UserRow } from './users';
 
-interface MessageRow {
+export interface MessageRow {
   id: number;
   user_id: number;
   league_id: string;
@@ -61,7 +62,26 @@ export interface CompletionInput {
   location?: string;
 }
 
+interface KeptConversation {
+  /** Newest first, at most KEPT_PER_CONVERSATION. */
+  rows: MessageRow[];
+  /** The rows are the whole conversation. */
+  whole: boolean;
+}
+
+// Messages are never changed once written, and fans reread the newest page of a conversation
+// far more often than they write to it: those pages, and messages by id, are kept in memory.
+const KEPT_PER_CONVERSATION = 100;
+const CONVERSATIONS_KEPT = 2_000;
+const MESSAGES_KEPT = 20_000;
+
+const conversationKey = (userId: number, leagueId: string, session: string): string =>
+  `${userId}\u0000${leagueId}\u0000${session}`;
+
 export class Chat {
+  private readonly conversations = new BoundedCache<string, KeptConversation>(CONVERSATIONS_KEPT);
+  private readonly byId = new BoundedCache<number, MessageRow>(MESSAGES_KEPT);
+
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
@@ -119,9 +139,39 @@ export class Chat {
         fields.forwarded_from,
         this.clock.nowSeconds(),
       );
-    return this.db
+    const row = this.db
       .prepare('SELECT * FROM messages WHERE id = ?')
       .get(result.lastInsertRowid) as MessageRow;
+    this.conversations.delete(conversationKey(row.user_id, row.league_id, row.session));
+    return row;
+  }
+
+  /** A message by id, whoever wrote it. */
+  message(id: number): MessageRow | undefined {
+    let row = this.byId.get(id);
+    if (!row) {
+      row = this.db.prepare('SELECT * FROM messages WHERE id = ?').get(id) as
+        MessageRow | undefined;
+      if (row) this.byId.set(id, row);
+    }
+    return row;
+  }
+
+  private conversation(userId: number, leagueId: string, session: string): KeptConversation {
+    const key = conversationKey(userId, leagueId, session);
+    let kept = this.conversations.get(key);
+    if (!kept) {
+      const rows = this.db
+        .prepare(
+          `SELECT * FROM messages WHERE user_id = ? AND league_id = ? AND session = ?
+           ORDER BY id DESC LIMIT ?`,
+        )
+        .all(userId, leagueId, session, KEPT_PER_CONVERSATION + 1) as MessageRow[];
+      const whole = rows.length <= KEPT_PER_CONVERSATION;
+      kept = { rows: whole ? rows : rows.slice(0, KEPT_PER_CONVERSATION), whole };
+      this.conversations.set(key, kept);
+    }
+    return kept;
   }
 
   questionsAsked(userId: number): number {
@@ -304,12 +354,24 @@ export class Chat {
     size: number,
     base: string,
   ): MessageRecord[] {
-    const rows = this.db
-      .prepare(
-        `SELECT * FROM messages WHERE user_id = ? AND league_id = ? AND session = ?
-         ${cursor === null ? '' : 'AND id < ?'} ORDER BY id DESC LIMIT ?`,
-      )
-      .all(userId, leagueId, session, ...(cursor === null ? [] : [cursor]), size) as MessageRow[];
+    const kept = this.conversation(userId, leagueId, session);
+    const from = cursor === null ? 0 : kept.rows.findIndex((row) => row.id < cursor);
+    const start = from === -1 ? kept.rows.length : from;
+    const rows =
+      kept.whole || start + size <= kept.rows.length
+        ? kept.rows.slice(start, start + size)
+        : (this.db
+            .prepare(
+              `SELECT * FROM messages WHERE user_id = ? AND league_id = ? AND session = ?
+               AND id < ? ORDER BY id DESC LIMIT ?`,
+            )
+            .all(
+              userId,
+              leagueId,
+              session,
+              cursor ?? Number.MAX_SAFE_INTEGER,
+              size,
+            ) as MessageRow[]);
     return rows.map((row) => this.record(row, base));
   }
 

@@ -186,9 +186,8 @@ export class Moments {
   }
 
   private messages(ids: number[], base: string): MessageRecord[] {
-    const get = this.db.prepare('SELECT * FROM messages WHERE id = ?');
     return ids.flatMap((id) => {
-      const row = get.get(id) as Parameters<Chat['record']>[0] | undefined;
+      const row = this.chat.message(id);
       return row ? [this.chat.record(row, base)] : [];
     });
   }

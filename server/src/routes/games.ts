@@ -81,10 +81,6 @@ export function gameRoutes(app: FastifyInstance, s: Services): void {
     const kinds = parseKinds(query.type);
     const cursor = query.cursor === undefined || query.cursor === '' ? null : query.cursor;
     const rows = s.simulator.events(game, kinds, cursor, query.size);
-    return ok(
-      rows.map((row) =>
-        eventRecord(row, row.quote_id === null ? undefined : s.simulator.event(row.quote_id)),
-      ),
-    );
+    return ok(rows.map((row) => eventRecord(row, s.simulator.quoted(row))));
   });
 }

@@ -1,6 +1,7 @@
 import type { Clock } from '../clock';
 import { type Db, nextWideId } from '../db';
 import type { GameRow, Games } from '../domain/games';
+import { BoundedCache } from '../lib/boundedCache';
 import { GAME_REAL_SECONDS } from './timeline';
 
 export interface EventRow {
@@ -17,6 +18,15 @@ export interface EventRow {
   created_at: number;
 }
 
+interface KeptEvents {
+  /** Oldest first. */
+  rows: EventRow[];
+  byId: Map<number, EventRow>;
+}
+
+// Events are written once and never change; the games being polled read theirs from memory.
+const GAMES_KEPT = 64;
+
 /**
  * Writes each game's events into the store as their moment arrives, so ids grow in the order
  * things happen and a client polling the newest page sees new plays appear.
@@ -28,6 +38,20 @@ export class Simulator {
     private readonly games: Games,
     private readonly speed: number,
   ) {}
+
+  private readonly kept = new BoundedCache<number, KeptEvents>(GAMES_KEPT);
+
+  private keptEvents(gameId: number): KeptEvents {
+    let kept = this.kept.get(gameId);
+    if (!kept) {
+      const rows = this.db
+        .prepare('SELECT * FROM game_events WHERE game_id = ? ORDER BY id')
+        .all(gameId) as EventRow[];
+      kept = { rows, byId: new Map(rows.map((row) => [row.id, row])) };
+      this.kept.set(gameId, kept);
+    }
+    return kept;
+  }
 
   sync(game: GameRow): void {
     const script = this.games.script(game);
@@ -68,6 +92,7 @@ export class Simulator {
       }
       this.db.prepare('UPDATE games SET events_done = ? WHERE id = ?').run(due, game.id);
     })();
+    this.kept.delete(game.id);
     game.events_done = due;
   }
 
@@ -80,14 +105,19 @@ export class Simulator {
   /** Newest first; with a cursor, the events older than it. */
   events(game: GameRow, kinds: number[], cursor: number | null, size: number): EventRow[] {
     this.sync(game);
-    const placeholders = kinds.map(() => '?').join(',');
-    const rows = this.db
-      .prepare(
-        `SELECT * FROM game_events WHERE game_id = ? AND type IN (${placeholders})
-         ${cursor === null ? '' : 'AND id < ?'} ORDER BY id DESC LIMIT ?`,
-      )
-      .all(game.id, ...kinds, ...(cursor === null ? [] : [cursor]), size) as EventRow[];
-    return rows;
+    const { rows } = this.keptEvents(game.id);
+    const page: EventRow[] = [];
+    for (let i = rows.length - 1; i >= 0 && page.length < size; i--) {
+      const row = rows[i];
+      if ((cursor === null || row.id < cursor) && kinds.includes(row.type)) page.push(row);
+    }
+    return page;
+  }
+
+  /** The play an event quotes. */
+  quoted(row: EventRow): EventRow | undefined {
+    if (row.quote_id === null) return undefined;
+    return this.keptEvents(row.game_id).byId.get(row.quote_id) ?? this.event(row.quote_id);
   }
 
   event(id: number): EventRow | undefined {
