@@ -40,6 +40,8 @@ export class Simulator {
   ) {}
 
   private readonly kept = new BoundedCache<number, KeptEvents>(GAMES_KEPT);
+  // How many events of a game are written; this class is the only writer.
+  private readonly done = new Map<number, number>();
 
   private keptEvents(gameId: number): KeptEvents {
     let kept = this.kept.get(gameId);
@@ -58,11 +60,13 @@ export class Simulator {
     const elapsed = this.games.elapsed(game);
     let due = 0;
     while (due < script.events.length && script.events[due].realOffset <= elapsed) due++;
-    const done = (
-      this.db.prepare('SELECT events_done FROM games WHERE id = ?').get(game.id) as {
-        events_done: number;
-      }
-    ).events_done;
+    const done =
+      this.done.get(game.id) ??
+      (
+        this.db.prepare('SELECT events_done FROM games WHERE id = ?').get(game.id) as {
+          events_done: number;
+        }
+      ).events_done;
     if (due <= done) return;
     const insert = this.db.prepare(
       `INSERT INTO game_events (id, game_id, seq, type, clock, content, home_score, away_score,
@@ -93,6 +97,7 @@ export class Simulator {
       this.db.prepare('UPDATE games SET events_done = ? WHERE id = ?').run(due, game.id);
     })();
     this.kept.delete(game.id);
+    this.done.set(game.id, due);
     game.events_done = due;
   }
 
