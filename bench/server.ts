@@ -1,7 +1,8 @@
 /**
  * Load benchmark of the local backend on loopback: requests per second, p99 latency and errors
  * of the busy routes, each beside a minimal Fastify route in the same process. The load
- * generator runs in a child process (bench/server/load.ts), so it never takes the servers' thread.
+ * generator runs in a child process (bench/server/load.ts) with BENCH_LOAD_WORKERS threads
+ * (default 3), so it never takes the servers' thread and does not cap the minimal route.
  *
  * Every scenario runs BENCH_ROUNDS times (default 3) at 50 connections for BENCH_SECONDS
  * (default 5), each run right after a run of the minimal route, and the table shows medians; the
@@ -26,6 +27,8 @@ import type { LoadFigures, LoadRequest } from './server/protocol';
 import { median } from './server/stats';
 
 const CONNECTIONS = 50;
+// Threads of the load process: one thread parsing every answer caps the minimal route first.
+const LOAD_WORKERS = Number(process.env.BENCH_LOAD_WORKERS || 3);
 const SECONDS = Number(process.env.BENCH_SECONDS || 5);
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 3);
 const POLL_CONNECTIONS = 100;
@@ -217,7 +220,7 @@ async function main(): Promise<void> {
     const list = scenarios(api, await buildFixture(api, today));
     for (const scenario of list) await expectSuccess(scenario);
 
-    const load = { connections: CONNECTIONS, seconds: SECONDS };
+    const load = { connections: CONNECTIONS, seconds: SECONDS, workers: LOAD_WORKERS };
     const runs = new Map<string, Array<[LoadFigures, LoadFigures]>>();
     for (let round = 0; round < ROUNDS; round++) {
       for (const scenario of list) {
@@ -243,6 +246,7 @@ async function main(): Promise<void> {
           ...scenario.request,
           connections: POLL_CONNECTIONS,
           seconds: POLL_SECONDS,
+          workers: LOAD_WORKERS,
         });
         pollRuns.push([scenario.name, figures]);
         console.log(

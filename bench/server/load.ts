@@ -14,6 +14,7 @@ async function run(request: LoadRequest): Promise<LoadFigures> {
     method: request.method ?? 'GET',
     headers: request.headers,
     body: request.body,
+    workers: request.workers,
   });
   return {
     rps: result.requests.average,

@@ -7,6 +7,8 @@ export interface LoadRequest {
   method?: 'GET' | 'POST';
   headers?: Record<string, string>;
   body?: string;
+  /** Threads of the load process. */
+  workers?: number;
 }
 
 export interface LoadFigures {

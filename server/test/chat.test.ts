@@ -256,6 +256,15 @@ describe('editorials', () => {
     const id = answer.data.extra?.essay?.id as number;
     expect(answer.data.extra?.essay?.status).toBe(0);
     expect((await essay(id)).data.status).toBe(0);
+    // The history is read in between, so that what it shows must follow the editorial.
+    const shownStatus = async () =>
+      (
+        await server.api<Message[]>('GET', '/v1/basketball/chat/history', {
+          token,
+          query: { league: '1', size: 1 },
+        })
+      ).data[0].extra?.essay?.status;
+    expect(await shownStatus()).toBe(0);
     server.clock.advance(4_000);
     expect((await essay(id)).data.status).toBe(1);
     server.clock.advance(6_000);
@@ -265,6 +274,7 @@ describe('editorials', () => {
     expect(ready.data.summary).not.toBe('');
     expect(ready.data.link).toMatch(new RegExp(`/editorial/${id}$`));
     expect(ready.data.body).toContain('Golden State Warriors');
+    expect(await shownStatus()).toBe(2);
   });
 
   it('keeps the editorial in the stored request, as the live answer gives it', async () => {

@@ -75,12 +75,19 @@ const KEPT_PER_CONVERSATION = 100;
 const CONVERSATIONS_KEPT = 2_000;
 const MESSAGES_KEPT = 20_000;
 
+function quotesSomething(row: MessageRow): boolean {
+  if (!row.extra) return false;
+  const stored = JSON.parse(row.extra) as StoredExtra;
+  return stored.topic !== undefined || stored.event !== undefined || stored.essay !== undefined;
+}
+
 const conversationKey = (userId: number, leagueId: string, session: string): string =>
   `${userId}\u0000${leagueId}\u0000${session}`;
 
 export class Chat {
   private readonly conversations = new BoundedCache<string, KeptConversation>(CONVERSATIONS_KEPT);
   private readonly byId = new BoundedCache<number, MessageRow>(MESSAGES_KEPT);
+  private readonly serialised = new BoundedCache<number, string>(MESSAGES_KEPT);
 
   constructor(
     private readonly db: Db,
@@ -346,14 +353,37 @@ export class Chat {
     return this.record(row, base);
   }
 
-  history(
+  /** A page of a conversation, newest first, as the JSON text of its records; the records of
+   * plain messages are kept serialised, since fans reread the newest page often. */
+  historyJson(
     userId: number,
     leagueId: string,
     session: string,
     cursor: number | null,
     size: number,
     base: string,
-  ): MessageRecord[] {
+  ): string {
+    const rows = this.historyRows(userId, leagueId, session, cursor, size);
+    return `[${rows.map((row) => this.recordJson(row, base)).join(',')}]`;
+  }
+
+  private recordJson(row: MessageRow, base: string): string {
+    let json = this.serialised.get(row.id);
+    if (json === undefined) {
+      json = JSON.stringify(this.record(row, base));
+      // Records that quote a topic, a play or an editorial change with them and with the base.
+      if (!quotesSomething(row)) this.serialised.set(row.id, json);
+    }
+    return json;
+  }
+
+  private historyRows(
+    userId: number,
+    leagueId: string,
+    session: string,
+    cursor: number | null,
+    size: number,
+  ): MessageRow[] {
     const kept = this.conversation(userId, leagueId, session);
     const from = cursor === null ? 0 : kept.rows.findIndex((row) => row.id < cursor);
     const start = from === -1 ? kept.rows.length : from;
@@ -372,7 +402,7 @@ export class Chat {
               cursor ?? Number.MAX_SAFE_INTEGER,
               size,
             ) as MessageRow[]);
-    return rows.map((row) => this.record(row, base));
+    return rows;
   }
 
   /** Copies the fan's own messages into another conversation; answers the copies, oldest first. */

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { editorialIdeas } from '../ai/ideas';
 import type { CompletionInput } from '../domain/chat';
 import { requireSession, requireSignedIn } from '../http/auth';
-import { invalidParam, ok } from '../http/envelope';
+import { invalidParam, ok, sendOkJson } from '../http/envelope';
 import { publicBase } from '../http/publicUrl';
 import { intText } from '../http/query';
 import { idField, parse } from '../http/validate';
@@ -96,13 +96,16 @@ export function chatRoutes(app: FastifyInstance, s: Services): void {
     );
   });
 
-  app.get('/v1/basketball/chat/history', async (request) => {
+  app.get('/v1/basketball/chat/history', async (request, reply) => {
     const auth = requireSession(request);
     const query = parse(historyQuery, request.query);
     const league = resolveLeague(s, query.league, true);
     const cursor = query.cursor === undefined || query.cursor === '' ? null : query.cursor;
     const base = publicBase(request, s.settings.publicUrl);
-    return ok(s.chat.history(auth.user.id, league.id, query.session, cursor, query.size, base));
+    return sendOkJson(
+      reply,
+      s.chat.historyJson(auth.user.id, league.id, query.session, cursor, query.size, base),
+    );
   });
 
   app.post('/v1/chat/score', async (request) => {

@@ -1,13 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { invalidParam, ok } from '../http/envelope';
+import { invalidParam, ok, sendOkJson } from '../http/envelope';
 import { publicBase } from '../http/publicUrl';
 import { intText, textOrList } from '../http/query';
 import { parse } from '../http/validate';
 import { isCalendarDate, isTimeZone, localDayRange } from '../lib/time';
 import type { Services } from '../services';
-import { eventRecord } from '../sim/simulator';
 import { resolveLeague } from './leagues';
 
 const gamesQuery = z.object({
@@ -74,13 +73,12 @@ export function gameRoutes(app: FastifyInstance, s: Services): void {
     return ok(s.games.record(game, publicBase(request, s.settings.publicUrl)));
   });
 
-  app.get('/v1/basketball/game/events', async (request) => {
+  app.get('/v1/basketball/game/events', async (request, reply) => {
     const query = parse(eventsQuery, request.query);
     const game = s.games.byId(query.game);
     if (!game) throw invalidParam('game: no such game');
     const kinds = parseKinds(query.type);
     const cursor = query.cursor === undefined || query.cursor === '' ? null : query.cursor;
-    const rows = s.simulator.events(game, kinds, cursor, query.size);
-    return ok(rows.map((row) => eventRecord(row, s.simulator.quoted(row))));
+    return sendOkJson(reply, s.simulator.eventsJson(game, kinds, cursor, query.size));
   });
 }

@@ -22,7 +22,11 @@ interface KeptEvents {
   /** Oldest first. */
   rows: EventRow[];
   byId: Map<number, EventRow>;
+  /** Pages as JSON text, by kinds, cursor and size. */
+  pages: BoundedCache<string, string>;
 }
+
+const PAGES_KEPT_PER_GAME = 256;
 
 // Events are written once and never change; the games being polled read theirs from memory.
 const GAMES_KEPT = 64;
@@ -49,7 +53,11 @@ export class Simulator {
       const rows = this.db
         .prepare('SELECT * FROM game_events WHERE game_id = ? ORDER BY id')
         .all(gameId) as EventRow[];
-      kept = { rows, byId: new Map(rows.map((row) => [row.id, row])) };
+      kept = {
+        rows,
+        byId: new Map(rows.map((row) => [row.id, row])),
+        pages: new BoundedCache(PAGES_KEPT_PER_GAME),
+      };
       this.kept.set(gameId, kept);
     }
     return kept;
@@ -110,13 +118,35 @@ export class Simulator {
   /** Newest first; with a cursor, the events older than it. */
   events(game: GameRow, kinds: number[], cursor: number | null, size: number): EventRow[] {
     this.sync(game);
-    const { rows } = this.keptEvents(game.id);
+    return this.page(this.keptEvents(game.id), kinds, cursor, size);
+  }
+
+  private page(
+    { rows }: KeptEvents,
+    kinds: number[],
+    cursor: number | null,
+    size: number,
+  ): EventRow[] {
     const page: EventRow[] = [];
     for (let i = rows.length - 1; i >= 0 && page.length < size; i--) {
       const row = rows[i];
       if ((cursor === null || row.id < cursor) && kinds.includes(row.type)) page.push(row);
     }
     return page;
+  }
+
+  /** A page of events() as the JSON text of their records; every poll of a game asks again. */
+  eventsJson(game: GameRow, kinds: number[], cursor: number | null, size: number): string {
+    this.sync(game);
+    const kept = this.keptEvents(game.id);
+    const key = `${kinds.join(',')}|${cursor ?? ''}|${size}`;
+    let json = kept.pages.get(key);
+    if (json === undefined) {
+      const page = this.page(kept, kinds, cursor, size);
+      json = JSON.stringify(page.map((row) => eventRecord(row, this.quoted(row))));
+      kept.pages.set(key, json);
+    }
+    return json;
   }
 
   /** The play an event quotes. */
