@@ -367,7 +367,8 @@ export class Chat {
     return `[${rows.map((row) => this.recordJson(row, base)).join(',')}]`;
   }
 
-  private recordJson(row: MessageRow, base: string): string {
+  /** record() as JSON text. */
+  recordJson(row: MessageRow, base: string): string {
     let json = this.serialised.get(row.id);
     if (json === undefined) {
       json = JSON.stringify(this.record(row, base));

@@ -192,7 +192,27 @@ export class Moments {
     });
   }
 
-  record(row: MomentRow, viewer: UserRow | null, base: string): MomentRecord {
+  private messagesJson(ids: number[], base: string): string {
+    const records = ids.flatMap((id) => {
+      const row = this.chat.message(id);
+      return row ? [this.chat.recordJson(row, base)] : [];
+    });
+    return `[${records.join(',')}]`;
+  }
+
+  // A record in three parts, so that the feed can splice in messages it keeps as JSON text.
+  private recordHead(row: MomentRow, base: string) {
+    return {
+      id: row.id,
+      title: row.title,
+      style: row.style,
+      private: row.private === 1,
+      created_at: row.created_at,
+      creator: this.summary(row.user_id, base),
+    };
+  }
+
+  private recordTail(row: MomentRow, viewer: UserRow | null, base: string) {
     const liked = viewer
       ? this.db
           .prepare('SELECT 1 FROM moment_likes WHERE moment_id = ? AND user_id = ?')
@@ -205,19 +225,29 @@ export class Moments {
       )
       .all(row.id) as CommentRow[];
     return {
-      id: row.id,
-      title: row.title,
-      style: row.style,
-      private: row.private === 1,
-      created_at: row.created_at,
-      creator: this.summary(row.user_id, base),
-      conversations: this.messages(JSON.parse(row.conversations) as number[], base),
-      highlights: this.messages(JSON.parse(row.highlights) as number[], base),
       highlight_comments: featured.map((c) => this.commentRecord(c, viewer, base, false)),
       like_count: row.like_count,
       liked,
       comment_count: row.comment_count,
     };
+  }
+
+  record(row: MomentRow, viewer: UserRow | null, base: string): MomentRecord {
+    return {
+      ...this.recordHead(row, base),
+      conversations: this.messages(JSON.parse(row.conversations) as number[], base),
+      highlights: this.messages(JSON.parse(row.highlights) as number[], base),
+      ...this.recordTail(row, viewer, base),
+    };
+  }
+
+  /** record() as JSON text. */
+  recordJson(row: MomentRow, viewer: UserRow | null, base: string): string {
+    const head = JSON.stringify(this.recordHead(row, base));
+    const tail = JSON.stringify(this.recordTail(row, viewer, base));
+    const conversations = this.messagesJson(JSON.parse(row.conversations) as number[], base);
+    const highlights = this.messagesJson(JSON.parse(row.highlights) as number[], base);
+    return `${head.slice(0, -1)},"conversations":${conversations},"highlights":${highlights},${tail.slice(1)}`;
   }
 
   setMomentLike(user: UserRow, momentId: number, like: boolean): void {

@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { requireSession } from '../http/auth';
-import { ok } from '../http/envelope';
+import { ok, sendOkJson } from '../http/envelope';
 import { publicBase } from '../http/publicUrl';
-import { intText, pageQuery, pageRecord } from '../http/query';
+import { intText, pageJson, pageQuery, pageRecord } from '../http/query';
 import { idField, parse } from '../http/validate';
 import type { Services } from '../services';
 
@@ -77,7 +77,7 @@ export function momentRoutes(app: FastifyInstance, s: Services): void {
     return ok(null);
   });
 
-  app.get('/v1/moment/list', async (request) => {
+  app.get('/v1/moment/list', async (request, reply) => {
     const query = parse(listQuery, request.query);
     const mine = query.myself_only === '1';
     const viewer = mine ? requireSession(request).user : (request.auth?.user ?? null);
@@ -88,8 +88,8 @@ export function momentRoutes(app: FastifyInstance, s: Services): void {
       page: query.page,
       size: query.size,
     });
-    const list = rows.map((row) => s.moments.record(row, viewer, base(request)));
-    return ok(pageRecord(list, query.page, query.size, total));
+    const list = rows.map((row) => s.moments.recordJson(row, viewer, base(request)));
+    return sendOkJson(reply, pageJson(list, query.page, query.size, total));
   });
 
   app.post('/v1/moment/comment', async (request) => {
