@@ -2,6 +2,7 @@ import type { Clock } from '../clock';
 import type { Db } from '../db';
 import { Codes } from '../http/codes';
 import { ApiError, invalidParam } from '../http/envelope';
+import { BoundedCache } from '../lib/boundedCache';
 import type { Chat, MessageRecord } from './chat';
 import { NotificationKind, type Notifications } from './notifications';
 import { avatarUrl } from './profile';
@@ -76,8 +77,13 @@ export interface NewMoment {
 }
 
 const PREVIEW_REPLIES = 2;
+// Every page of the feed reads its moments' rows; every change of one goes through this class,
+// which forgets what it kept of it.
+const MOMENTS_KEPT = 5_000;
 
 export class Moments {
+  private readonly kept = new BoundedCache<number, MomentRow>(MOMENTS_KEPT);
+
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
@@ -97,8 +103,7 @@ export class Moments {
 
   /** A moment that exists and is not deleted; refuses with 31001 for deleted ones. */
   live(momentId: number): MomentRow {
-    const row = this.db.prepare('SELECT * FROM moments WHERE id = ?').get(momentId) as
-      MomentRow | undefined;
+    const row = this.row(momentId);
     if (!row) throw invalidParam('moment: no such moment');
     if (row.deleted_at !== null)
       throw new ApiError(Codes.MomentDeleted, 'the moment was deleted by its poster');
@@ -106,9 +111,18 @@ export class Moments {
   }
 
   exists(momentId: number): MomentRow | undefined {
-    return this.db
-      .prepare('SELECT * FROM moments WHERE id = ? AND deleted_at IS NULL')
-      .get(momentId) as MomentRow | undefined;
+    const row = this.row(momentId);
+    return row && row.deleted_at === null ? row : undefined;
+  }
+
+  private row(momentId: number): MomentRow | undefined {
+    let row = this.kept.get(momentId);
+    if (!row) {
+      row = this.db.prepare('SELECT * FROM moments WHERE id = ?').get(momentId) as
+        MomentRow | undefined;
+      if (row) this.kept.set(momentId, row);
+    }
+    return row;
   }
 
   create(user: UserRow, input: NewMoment): MomentRow {
@@ -146,6 +160,7 @@ export class Moments {
     this.db
       .prepare('UPDATE moments SET deleted_at = ? WHERE id = ?')
       .run(this.clock.nowSeconds(), momentId);
+    this.kept.delete(momentId);
   }
 
   list(
@@ -169,14 +184,11 @@ export class Moments {
         ? `id ${direction}`
         : `(like_count * 2 + comment_count * 3 + 1) / ((? - created_at) / 3600.0 + 2) ${direction}, id ${direction}`;
     const orderParams = options.order === 'id' ? [] : [this.clock.nowSeconds()];
-    const rows = this.db
-      .prepare(`SELECT * FROM moments WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
-      .all(
-        ...params,
-        ...orderParams,
-        options.size,
-        (options.page - 1) * options.size,
-      ) as MomentRow[];
+    const ids = this.db
+      .prepare(`SELECT id FROM moments WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
+      .pluck()
+      .all(...params, ...orderParams, options.size, (options.page - 1) * options.size) as number[];
+    const rows = ids.flatMap((id) => this.row(id) ?? []);
     const total = this.db
       .prepare(`SELECT COUNT(*) AS n FROM moments WHERE ${where}`)
       .get(...params) as {
@@ -252,6 +264,15 @@ export class Moments {
 
   setMomentLike(user: UserRow, momentId: number, like: boolean): void {
     const moment = this.live(momentId);
+    try {
+      this.likeInStore(user, moment, like);
+    } finally {
+      this.kept.delete(momentId);
+    }
+  }
+
+  private likeInStore(user: UserRow, moment: MomentRow, like: boolean): void {
+    const momentId = moment.id;
     this.db.transaction(() => {
       const changed = like
         ? this.db
@@ -320,6 +341,21 @@ export class Moments {
     }
     // Replies stay two levels deep: a reply to a reply joins the same top-level comment.
     const parentId = answered ? (answered.parent_id ?? answered.id) : null;
+    try {
+      return this.commentInStore(user, moment, content, answered, parentId);
+    } finally {
+      this.kept.delete(momentId);
+    }
+  }
+
+  private commentInStore(
+    user: UserRow,
+    moment: MomentRow,
+    content: string,
+    answered: CommentRow | undefined,
+    parentId: number | null,
+  ): CommentRow {
+    const momentId = moment.id;
     return this.db.transaction(() => {
       const result = this.db
         .prepare(
