@@ -1,16 +1,14 @@
-/** A map that forgets its least recently used entry once it holds `capacity` entries. */
+/**
+ * A map that forgets its oldest entry once it holds `capacity` entries. Reads do not reorder
+ * it: a hit costs one lookup, and an entry forgotten while still wanted is only read again.
+ */
 export class BoundedCache<K, V> {
   private readonly entries = new Map<K, V>();
 
   constructor(private readonly capacity: number) {}
 
   get(key: K): V | undefined {
-    const value = this.entries.get(key);
-    if (value === undefined) return undefined;
-    // A Map iterates in insertion order: moving the entry to the end keeps the oldest first.
-    this.entries.delete(key);
-    this.entries.set(key, value);
-    return value;
+    return this.entries.get(key);
   }
 
   set(key: K, value: V): void {

@@ -27,10 +27,26 @@ const eventsQuery = z.object({
 
 const ALL_KINDS = [0, 1, 2];
 
+// Clients poll with the same few texts of kinds; their readings are kept.
+const readKinds = new Map<string, number[]>();
+const KINDS_KEPT = 64;
+
 /** Event kinds as "type=0&type=1", "type=0,1" or both mixed; absent or empty means all. */
 export function parseKinds(value: string | string[] | undefined): number[] {
   if (value === undefined) return ALL_KINDS;
-  const parts = (Array.isArray(value) ? value : [value])
+  if (typeof value === 'string') {
+    let kinds = readKinds.get(value);
+    if (!kinds) {
+      kinds = readKindList([value]);
+      if (readKinds.size < KINDS_KEPT) readKinds.set(value, kinds);
+    }
+    return kinds;
+  }
+  return readKindList(value);
+}
+
+function readKindList(value: string[]): number[] {
+  const parts = value
     .flatMap((v) => v.split(','))
     .map((v) => v.trim())
     .filter((v) => v !== '');
