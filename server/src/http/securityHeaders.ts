@@ -1,13 +1,6 @@
 import helmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-declare module 'fastify' {
-  interface FastifyContextConfig {
-    /** The route's answers carry the security headers worked out at start. */
-    fixedSecurityHeaders?: boolean;
-  }
-}
-
 /** The headers helmet adds to an answer with these options, found by asking it once. */
 async function helmetHeaders(options: FastifyHelmetOptions): Promise<Record<string, string>> {
   const probe = async (withHelmet: boolean) => {
@@ -41,11 +34,12 @@ export async function registerSecurityHeaders(
   app.addHook('onRoute', (route) => {
     if (!route.url.startsWith('/v1/') || route.helmet !== undefined) return;
     route.helmet = false;
-    route.config = { ...route.config, fixedSecurityHeaders: true };
   });
   await app.register(helmet, options);
+  // By address rather than by the route's config, which costs an object per request to read;
+  // an unknown /v1 address also gets helmet's own, which are the same headers.
   app.addHook('onRequest', (request, reply, done) => {
-    if (request.routeOptions.config.fixedSecurityHeaders) reply.headers(fixed);
+    if (request.url.startsWith('/v1/')) reply.headers(fixed);
     done();
   });
 }
