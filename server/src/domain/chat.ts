@@ -71,9 +71,10 @@ interface KeptConversation {
 
 // Messages are never changed once written, and fans reread the newest page of a conversation
 // far more often than they write to it: those pages, and messages by id, are kept in memory.
+// Answers can run to kilobytes, so the bounds keep this to tens of megabytes at worst.
 const KEPT_PER_CONVERSATION = 100;
-const CONVERSATIONS_KEPT = 2_000;
-const MESSAGES_KEPT = 20_000;
+const CONVERSATIONS_KEPT = 200;
+const MESSAGES_KEPT = 5_000;
 
 function quotesSomething(row: MessageRow): boolean {
   if (!row.extra) return false;

@@ -26,10 +26,11 @@ interface KeptEvents {
   pages: BoundedCache<string, string>;
 }
 
-const PAGES_KEPT_PER_GAME = 256;
+const PAGES_KEPT_PER_GAME = 32;
 
-// Events are written once and never change; the games being polled read theirs from memory.
-const GAMES_KEPT = 64;
+// Events are written once and never change; the games being polled (the live ones, a few)
+// read theirs from memory.
+const GAMES_KEPT = 16;
 
 /**
  * Writes each game's events into the store as their moment arrives, so ids grow in the order
