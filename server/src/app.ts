@@ -1,5 +1,4 @@
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
@@ -11,6 +10,7 @@ import { registerErrorHandling } from './http/errors';
 import { registerFaults } from './http/faults';
 import { logUrl } from './http/logUrl';
 import { allowedOrigin, originOf } from './http/origins';
+import { registerSecurityHeaders } from './http/securityHeaders';
 import { authRoutes } from './routes/auth';
 import { avatarRoutes } from './routes/avatar';
 import { catalogueRoutes } from './routes/catalogue';
@@ -111,7 +111,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
-  await app.register(helmet, {
+  await registerSecurityHeaders(app, {
     // Only the product pages carry a content security policy; see routes/pages.ts.
     contentSecurityPolicy: false,
     crossOriginEmbedderPolicy: false,

@@ -64,7 +64,7 @@ export function createServices(
   const secret = loadJwtSecret(settings.jwtSecret, settings.dbPath);
   const tokens = new TokenService(secret, clock, settings.accessTtl);
   const users = new Users(db);
-  const sessions = new Sessions(db, clock, tokens, settings.refreshTtl);
+  const sessions = new Sessions(db, clock, tokens, users, settings.refreshTtl);
   const outbox = new Outbox(db);
   // There is no mail service: outside production the outbox and the log stand in for one.
   const transport = (mail: Mail): void => {

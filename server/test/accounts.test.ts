@@ -63,6 +63,10 @@ describe('accounts and sessions', () => {
 
   it('renews an expired short-lived token through the refresh endpoint', async () => {
     const tokens = await signUp(server);
+    // Accepted once, so that its expiry must hold for a token already checked.
+    expect((await server.api('GET', '/v1/user/profile', { token: tokens.access_token })).code).toBe(
+      0,
+    );
     server.clock.advance(61_000);
     expect((await server.api('GET', '/v1/user/profile', { token: tokens.access_token })).code).toBe(
       10005,

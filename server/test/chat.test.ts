@@ -119,6 +119,34 @@ describe('chat completions', () => {
     expect(side.data.map((m) => m.content)[1]).toBe('side question');
   });
 
+  it('pages a long conversation to its start without gaps, and shows a new message first', async () => {
+    const fan = (await signIn(server, 'longtalk@kestro.test')).access_token;
+    const profile = await server.api<{ user_id: number }>('GET', '/v1/user/profile', {
+      token: fan,
+    });
+    const add = async (content: string) =>
+      (
+        await server.api<Message>('POST', '/dev/chat/answer', {
+          body: { user_id: profile.data.user_id, league: '1', content },
+        })
+      ).data.id;
+    const written: number[] = [];
+    for (let i = 0; i < 130; i++) written.push(await add(`line ${i}`));
+    const page = (cursor?: number) =>
+      server.api<Message[]>('GET', '/v1/basketball/chat/history', {
+        token: fan,
+        query: { league: '1', size: 40, ...(cursor ? { cursor } : {}) },
+      });
+    const seen: number[] = [];
+    for (let answer = await page(); answer.data.length > 0;) {
+      seen.push(...answer.data.map((m) => m.id));
+      answer = await page(seen[seen.length - 1]);
+    }
+    expect(seen).toEqual([...written].reverse());
+    const newest = await add('one more');
+    expect((await page()).data[0]).toMatchObject({ id: newest, content: 'one more' });
+  });
+
   it('gives messages ids of one width, so their text order is the order they were written', async () => {
     const fan = (await signIn(server, 'widths@kestro.test')).access_token;
     const ids: string[] = [];
@@ -228,6 +256,15 @@ describe('editorials', () => {
     const id = answer.data.extra?.essay?.id as number;
     expect(answer.data.extra?.essay?.status).toBe(0);
     expect((await essay(id)).data.status).toBe(0);
+    // The history is read in between, so that what it shows must follow the editorial.
+    const shownStatus = async () =>
+      (
+        await server.api<Message[]>('GET', '/v1/basketball/chat/history', {
+          token,
+          query: { league: '1', size: 1 },
+        })
+      ).data[0].extra?.essay?.status;
+    expect(await shownStatus()).toBe(0);
     server.clock.advance(4_000);
     expect((await essay(id)).data.status).toBe(1);
     server.clock.advance(6_000);
@@ -237,6 +274,7 @@ describe('editorials', () => {
     expect(ready.data.summary).not.toBe('');
     expect(ready.data.link).toMatch(new RegExp(`/editorial/${id}$`));
     expect(ready.data.body).toContain('Golden State Warriors');
+    expect(await shownStatus()).toBe(2);
   });
 
   it('keeps the editorial in the stored request, as the live answer gives it', async () => {

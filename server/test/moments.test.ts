@@ -125,6 +125,32 @@ describe('moments', () => {
     ).toBe(0);
   });
 
+  it('lists each moment as the fan opening it sees it, likes and featured comment included', async () => {
+    const moment = (await post(poster)).data;
+    await server.api('POST', '/v1/moment/like', {
+      token: as(fan),
+      query: { moment_id: String(moment.id) },
+    });
+    await server.api('POST', '/v1/moment/comment', {
+      token: as(fan),
+      body: { content: 'Great talk', moment: String(moment.id) },
+    });
+    for (const viewer of [fan, undefined]) {
+      const token = viewer && as(viewer);
+      const listed = await server.api<Page<Moment>>('GET', '/v1/moment/list', {
+        token,
+        query: { page: 1, size: 5, order: 'id', desc: 1 },
+      });
+      const opened = await server.api<Moment>('GET', '/v1/moment', {
+        token,
+        query: { moment_id: String(moment.id) },
+      });
+      expect(listed.data.list.find((m) => m.id === moment.id)).toEqual(opened.data);
+      expect(opened.data).toMatchObject({ liked: viewer !== undefined, like_count: 1 });
+      expect(opened.data.highlight_comments).toHaveLength(1);
+    }
+  });
+
   it('pages moments with page_info', async () => {
     const first = await server.api<Page<Moment>>('GET', '/v1/moment/list', {
       query: { page: 1, size: 1, order: 'id' },

@@ -45,6 +45,34 @@ describe('service surface', () => {
     expect((await server.raw('GET', '/pictures/teams/999.svg')).status).toBe(404);
   });
 
+  it('gives API answers, refused and failed ones too, the security headers of every answer', async () => {
+    const securityHeaders = (response: Response) =>
+      Object.fromEntries(
+        [...response.headers.entries()].filter(
+          ([name]) =>
+            name.startsWith('x-') || name.includes('-policy') || name.startsWith('strict-'),
+        ),
+      );
+    const reference = securityHeaders(await server.raw('GET', '/remote-config'));
+    expect(reference).toMatchObject({
+      'x-frame-options': 'SAMEORIGIN',
+      'x-content-type-options': 'nosniff',
+      'cross-origin-resource-policy': 'cross-origin',
+      'strict-transport-security': expect.stringContaining('max-age='),
+    });
+    await server.api('POST', '/dev/faults', {
+      body: { path: '/v1/sport/league', kind: 'status', status: 503 },
+    });
+    for (const response of [
+      await server.raw('GET', '/v1/sport/league'),
+      await server.raw('GET', '/v1/sport/league'),
+      await server.raw('GET', '/v1/user/message/stats', { token: 'not-a-jwt' }),
+      await server.raw('GET', '/v1/no/such/route'),
+    ]) {
+      expect(securityHeaders(response)).toEqual(reference);
+    }
+  });
+
   it.each([1, 6])('draws share card %i as a picture', async (n) => {
     const response = await server.raw('GET', `/redadoro/share/card/${n}/public`);
     expect(response.headers.get('content-type')).toContain('image/svg+xml');

@@ -232,4 +232,10 @@ export const migrations: string[] = [
   );
   CREATE INDEX email_code_failures_email ON email_code_failures(email, at);
   `,
+  `
+  -- The newest page of several event kinds walks this backwards instead of sorting the game.
+  CREATE INDEX game_events_newest ON game_events(game_id, id);
+  -- The unread count, asked on every poll, counts entries here instead of reading each row.
+  CREATE INDEX notifications_unread ON notifications(user_id) WHERE read_at IS NULL;
+  `,
 ];

@@ -56,8 +56,11 @@ export function teamRecord(team: TeamRow, base: string): TeamRecord {
   };
 }
 
+// The catalogue is written once, by the seed; what a request reads of it is kept.
 export class Catalogue {
   private teamCache = new Map<string, TeamRow>();
+  private leagueCache = new Map<string, LeagueRow>();
+  private seasonCache = new Map<string, SeasonRow>();
 
   constructor(private readonly db: Db) {}
 
@@ -68,8 +71,13 @@ export class Catalogue {
   }
 
   league(id: string): LeagueRow | undefined {
-    return this.db.prepare('SELECT id, name, abbreviation FROM leagues WHERE id = ?').get(id) as
-      LeagueRow | undefined;
+    const cached = this.leagueCache.get(id);
+    if (cached) return cached;
+    const row = this.db
+      .prepare('SELECT id, name, abbreviation FROM leagues WHERE id = ?')
+      .get(id) as LeagueRow | undefined;
+    if (row) this.leagueCache.set(id, row);
+    return row;
   }
 
   teams(leagueId: string): TeamRow[] {
@@ -97,6 +105,11 @@ export class Catalogue {
   }
 
   season(id: string): SeasonRow | undefined {
-    return this.db.prepare('SELECT * FROM seasons WHERE id = ?').get(id) as SeasonRow | undefined;
+    const cached = this.seasonCache.get(id);
+    if (cached) return cached;
+    const row = this.db.prepare('SELECT * FROM seasons WHERE id = ?').get(id) as
+      SeasonRow | undefined;
+    if (row) this.seasonCache.set(id, row);
+    return row;
   }
 }

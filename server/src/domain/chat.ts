@@ -3,6 +3,7 @@ import type { Clock } from '../clock';
 import { type Db, nextWideId } from '../db';
 import { Codes } from '../http/codes';
 import { ApiError, invalidParam } from '../http/envelope';
+import { BoundedCache } from '../lib/boundedCache';
 import { isTimeZone } from '../lib/time';
 import { eventRecord, type EventRecordOut, type Simulator } from '../sim/simulator';
 import { type EditorialRecord, editorialRecord, type Editorials, MAX_WRITING } from './editorials';
@@ -10,7 +11,7 @@ import type { Games } from './games';
 import { type TopicRecord, topicRecord, type Topics } from './topics';
 import { isGuest, type UserRow } from './users';
 
-interface MessageRow {
+export interface MessageRow {
   id: number;
   user_id: number;
   league_id: string;
@@ -61,7 +62,34 @@ export interface CompletionInput {
   location?: string;
 }
 
+interface KeptConversation {
+  /** Newest first, at most KEPT_PER_CONVERSATION. */
+  rows: MessageRow[];
+  /** The rows are the whole conversation. */
+  whole: boolean;
+}
+
+// Messages are never changed once written, and fans reread the newest page of a conversation
+// far more often than they write to it: those pages, and messages by id, are kept in memory.
+// Answers can run to kilobytes, so the bounds keep this to tens of megabytes at worst.
+const KEPT_PER_CONVERSATION = 100;
+const CONVERSATIONS_KEPT = 200;
+const MESSAGES_KEPT = 5_000;
+
+function quotesSomething(row: MessageRow): boolean {
+  if (!row.extra) return false;
+  const stored = JSON.parse(row.extra) as StoredExtra;
+  return stored.topic !== undefined || stored.event !== undefined || stored.essay !== undefined;
+}
+
+const conversationKey = (userId: number, leagueId: string, session: string): string =>
+  `${userId}\u0000${leagueId}\u0000${session}`;
+
 export class Chat {
+  private readonly conversations = new BoundedCache<string, KeptConversation>(CONVERSATIONS_KEPT);
+  private readonly byId = new BoundedCache<number, MessageRow>(MESSAGES_KEPT);
+  private readonly serialised = new BoundedCache<number, string>(MESSAGES_KEPT);
+
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
@@ -119,9 +147,39 @@ export class Chat {
         fields.forwarded_from,
         this.clock.nowSeconds(),
       );
-    return this.db
+    const row = this.db
       .prepare('SELECT * FROM messages WHERE id = ?')
       .get(result.lastInsertRowid) as MessageRow;
+    this.conversations.delete(conversationKey(row.user_id, row.league_id, row.session));
+    return row;
+  }
+
+  /** A message by id, whoever wrote it. */
+  message(id: number): MessageRow | undefined {
+    let row = this.byId.get(id);
+    if (!row) {
+      row = this.db.prepare('SELECT * FROM messages WHERE id = ?').get(id) as
+        MessageRow | undefined;
+      if (row) this.byId.set(id, row);
+    }
+    return row;
+  }
+
+  private conversation(userId: number, leagueId: string, session: string): KeptConversation {
+    const key = conversationKey(userId, leagueId, session);
+    let kept = this.conversations.get(key);
+    if (!kept) {
+      const rows = this.db
+        .prepare(
+          `SELECT * FROM messages WHERE user_id = ? AND league_id = ? AND session = ?
+           ORDER BY id DESC LIMIT ?`,
+        )
+        .all(userId, leagueId, session, KEPT_PER_CONVERSATION + 1) as MessageRow[];
+      const whole = rows.length <= KEPT_PER_CONVERSATION;
+      kept = { rows: whole ? rows : rows.slice(0, KEPT_PER_CONVERSATION), whole };
+      this.conversations.set(key, kept);
+    }
+    return kept;
   }
 
   questionsAsked(userId: number): number {
@@ -296,21 +354,57 @@ export class Chat {
     return this.record(row, base);
   }
 
-  history(
+  /** A page of a conversation, newest first, as the JSON text of its records; the records of
+   * plain messages are kept serialised, since fans reread the newest page often. */
+  historyJson(
     userId: number,
     leagueId: string,
     session: string,
     cursor: number | null,
     size: number,
     base: string,
-  ): MessageRecord[] {
-    const rows = this.db
-      .prepare(
-        `SELECT * FROM messages WHERE user_id = ? AND league_id = ? AND session = ?
-         ${cursor === null ? '' : 'AND id < ?'} ORDER BY id DESC LIMIT ?`,
-      )
-      .all(userId, leagueId, session, ...(cursor === null ? [] : [cursor]), size) as MessageRow[];
-    return rows.map((row) => this.record(row, base));
+  ): string {
+    const rows = this.historyRows(userId, leagueId, session, cursor, size);
+    return `[${rows.map((row) => this.recordJson(row, base)).join(',')}]`;
+  }
+
+  /** record() as JSON text. */
+  recordJson(row: MessageRow, base: string): string {
+    let json = this.serialised.get(row.id);
+    if (json === undefined) {
+      json = JSON.stringify(this.record(row, base));
+      // Records that quote a topic, a play or an editorial change with them and with the base.
+      if (!quotesSomething(row)) this.serialised.set(row.id, json);
+    }
+    return json;
+  }
+
+  private historyRows(
+    userId: number,
+    leagueId: string,
+    session: string,
+    cursor: number | null,
+    size: number,
+  ): MessageRow[] {
+    const kept = this.conversation(userId, leagueId, session);
+    const from = cursor === null ? 0 : kept.rows.findIndex((row) => row.id < cursor);
+    const start = from === -1 ? kept.rows.length : from;
+    const rows =
+      kept.whole || start + size <= kept.rows.length
+        ? kept.rows.slice(start, start + size)
+        : (this.db
+            .prepare(
+              `SELECT * FROM messages WHERE user_id = ? AND league_id = ? AND session = ?
+               AND id < ? ORDER BY id DESC LIMIT ?`,
+            )
+            .all(
+              userId,
+              leagueId,
+              session,
+              cursor ?? Number.MAX_SAFE_INTEGER,
+              size,
+            ) as MessageRow[]);
+    return rows;
   }
 
   /** Copies the fan's own messages into another conversation; answers the copies, oldest first. */

@@ -1,6 +1,7 @@
 import type { Clock } from '../clock';
 import type { Db } from '../db';
 import { NBA_LEAGUE_ID } from '../db/seed';
+import { BoundedCache } from '../lib/boundedCache';
 import { createRng, hashSeed } from '../lib/random';
 import { DAY_SECONDS, utcDay } from '../lib/time';
 import { buildScript, type GameScript, scoreAt } from '../sim/script';
@@ -62,10 +63,15 @@ export function shortName(team: TeamRow): string {
 export const sentenceName = (team: TeamRow): string =>
   team.league_id === NBA_LEAGUE_ID ? `the ${shortName(team)}` : team.name;
 
+const GAMES_KEPT = 2_000;
+
 export class Games {
   private scripts = new Map<number, GameScript>();
   private ensuredDays = new Set<number>();
   private seasonGames = new Map<string, GameRow[]>();
+  // A game's row never changes once scheduled, but for events_done, which only the simulator
+  // reads and which it keeps itself.
+  private kept = new BoundedCache<number, GameRow>(GAMES_KEPT);
 
   constructor(
     private readonly db: Db,
@@ -122,7 +128,12 @@ export class Games {
 
   byId(id: number): GameRow | undefined {
     this.ensureWindow();
-    return this.db.prepare('SELECT * FROM games WHERE id = ?').get(id) as GameRow | undefined;
+    let row = this.kept.get(id);
+    if (!row) {
+      row = this.db.prepare('SELECT * FROM games WHERE id = ?').get(id) as GameRow | undefined;
+      if (row) this.kept.set(id, row);
+    }
+    return row;
   }
 
   between(leagueId: string, from: number, to: number): GameRow[] {

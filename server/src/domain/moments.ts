@@ -2,6 +2,7 @@ import type { Clock } from '../clock';
 import type { Db } from '../db';
 import { Codes } from '../http/codes';
 import { ApiError, invalidParam } from '../http/envelope';
+import { BoundedCache } from '../lib/boundedCache';
 import type { Chat, MessageRecord } from './chat';
 import { NotificationKind, type Notifications } from './notifications';
 import { avatarUrl } from './profile';
@@ -76,8 +77,13 @@ export interface NewMoment {
 }
 
 const PREVIEW_REPLIES = 2;
+// Every page of the feed reads its moments' rows; every change of one goes through this class,
+// which forgets what it kept of it.
+const MOMENTS_KEPT = 5_000;
 
 export class Moments {
+  private readonly kept = new BoundedCache<number, MomentRow>(MOMENTS_KEPT);
+
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
@@ -97,8 +103,7 @@ export class Moments {
 
   /** A moment that exists and is not deleted; refuses with 31001 for deleted ones. */
   live(momentId: number): MomentRow {
-    const row = this.db.prepare('SELECT * FROM moments WHERE id = ?').get(momentId) as
-      MomentRow | undefined;
+    const row = this.row(momentId);
     if (!row) throw invalidParam('moment: no such moment');
     if (row.deleted_at !== null)
       throw new ApiError(Codes.MomentDeleted, 'the moment was deleted by its poster');
@@ -106,9 +111,18 @@ export class Moments {
   }
 
   exists(momentId: number): MomentRow | undefined {
-    return this.db
-      .prepare('SELECT * FROM moments WHERE id = ? AND deleted_at IS NULL')
-      .get(momentId) as MomentRow | undefined;
+    const row = this.row(momentId);
+    return row && row.deleted_at === null ? row : undefined;
+  }
+
+  private row(momentId: number): MomentRow | undefined {
+    let row = this.kept.get(momentId);
+    if (!row) {
+      row = this.db.prepare('SELECT * FROM moments WHERE id = ?').get(momentId) as
+        MomentRow | undefined;
+      if (row) this.kept.set(momentId, row);
+    }
+    return row;
   }
 
   create(user: UserRow, input: NewMoment): MomentRow {
@@ -146,6 +160,7 @@ export class Moments {
     this.db
       .prepare('UPDATE moments SET deleted_at = ? WHERE id = ?')
       .run(this.clock.nowSeconds(), momentId);
+    this.kept.delete(momentId);
   }
 
   list(
@@ -169,14 +184,11 @@ export class Moments {
         ? `id ${direction}`
         : `(like_count * 2 + comment_count * 3 + 1) / ((? - created_at) / 3600.0 + 2) ${direction}, id ${direction}`;
     const orderParams = options.order === 'id' ? [] : [this.clock.nowSeconds()];
-    const rows = this.db
-      .prepare(`SELECT * FROM moments WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
-      .all(
-        ...params,
-        ...orderParams,
-        options.size,
-        (options.page - 1) * options.size,
-      ) as MomentRow[];
+    const ids = this.db
+      .prepare(`SELECT id FROM moments WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
+      .pluck()
+      .all(...params, ...orderParams, options.size, (options.page - 1) * options.size) as number[];
+    const rows = ids.flatMap((id) => this.row(id) ?? []);
     const total = this.db
       .prepare(`SELECT COUNT(*) AS n FROM moments WHERE ${where}`)
       .get(...params) as {
@@ -186,14 +198,33 @@ export class Moments {
   }
 
   private messages(ids: number[], base: string): MessageRecord[] {
-    const get = this.db.prepare('SELECT * FROM messages WHERE id = ?');
     return ids.flatMap((id) => {
-      const row = get.get(id) as Parameters<Chat['record']>[0] | undefined;
+      const row = this.chat.message(id);
       return row ? [this.chat.record(row, base)] : [];
     });
   }
 
-  record(row: MomentRow, viewer: UserRow | null, base: string): MomentRecord {
+  private messagesJson(ids: number[], base: string): string {
+    const records = ids.flatMap((id) => {
+      const row = this.chat.message(id);
+      return row ? [this.chat.recordJson(row, base)] : [];
+    });
+    return `[${records.join(',')}]`;
+  }
+
+  // A record in three parts, so that the feed can splice in messages it keeps as JSON text.
+  private recordHead(row: MomentRow, base: string) {
+    return {
+      id: row.id,
+      title: row.title,
+      style: row.style,
+      private: row.private === 1,
+      created_at: row.created_at,
+      creator: this.summary(row.user_id, base),
+    };
+  }
+
+  private recordTail(row: MomentRow, viewer: UserRow | null, base: string) {
     const liked = viewer
       ? this.db
           .prepare('SELECT 1 FROM moment_likes WHERE moment_id = ? AND user_id = ?')
@@ -206,14 +237,6 @@ export class Moments {
       )
       .all(row.id) as CommentRow[];
     return {
-      id: row.id,
-      title: row.title,
-      style: row.style,
-      private: row.private === 1,
-      created_at: row.created_at,
-      creator: this.summary(row.user_id, base),
-      conversations: this.messages(JSON.parse(row.conversations) as number[], base),
-      highlights: this.messages(JSON.parse(row.highlights) as number[], base),
       highlight_comments: featured.map((c) => this.commentRecord(c, viewer, base, false)),
       like_count: row.like_count,
       liked,
@@ -221,8 +244,35 @@ export class Moments {
     };
   }
 
+  record(row: MomentRow, viewer: UserRow | null, base: string): MomentRecord {
+    return {
+      ...this.recordHead(row, base),
+      conversations: this.messages(JSON.parse(row.conversations) as number[], base),
+      highlights: this.messages(JSON.parse(row.highlights) as number[], base),
+      ...this.recordTail(row, viewer, base),
+    };
+  }
+
+  /** record() as JSON text. */
+  recordJson(row: MomentRow, viewer: UserRow | null, base: string): string {
+    const head = JSON.stringify(this.recordHead(row, base));
+    const tail = JSON.stringify(this.recordTail(row, viewer, base));
+    const conversations = this.messagesJson(JSON.parse(row.conversations) as number[], base);
+    const highlights = this.messagesJson(JSON.parse(row.highlights) as number[], base);
+    return `${head.slice(0, -1)},"conversations":${conversations},"highlights":${highlights},${tail.slice(1)}`;
+  }
+
   setMomentLike(user: UserRow, momentId: number, like: boolean): void {
     const moment = this.live(momentId);
+    try {
+      this.likeInStore(user, moment, like);
+    } finally {
+      this.kept.delete(momentId);
+    }
+  }
+
+  private likeInStore(user: UserRow, moment: MomentRow, like: boolean): void {
+    const momentId = moment.id;
     this.db.transaction(() => {
       const changed = like
         ? this.db
@@ -291,6 +341,21 @@ export class Moments {
     }
     // Replies stay two levels deep: a reply to a reply joins the same top-level comment.
     const parentId = answered ? (answered.parent_id ?? answered.id) : null;
+    try {
+      return this.commentInStore(user, moment, content, answered, parentId);
+    } finally {
+      this.kept.delete(momentId);
+    }
+  }
+
+  private commentInStore(
+    user: UserRow,
+    moment: MomentRow,
+    content: string,
+    answered: CommentRow | undefined,
+    parentId: number | null,
+  ): CommentRow {
+    const momentId = moment.id;
     return this.db.transaction(() => {
       const result = this.db
         .prepare(

@@ -51,26 +51,24 @@ export class Profiles {
 
   update(user: UserRow, change: ProfileChange): void {
     if ('user_name' in change) {
-      this.db.prepare('UPDATE users SET user_name = ? WHERE id = ?').run(change.user_name, user.id);
+      this.users.rename(user.id, change.user_name);
     } else if ('unique_name' in change) {
       this.checkUniqueName(user, change.unique_name);
       if (change.unique_name === user.unique_name) return;
       try {
-        this.db
-          .prepare('UPDATE users SET unique_name = ?, unique_name_changed_at = ? WHERE id = ?')
-          .run(change.unique_name, this.clock.nowSeconds(), user.id);
+        this.users.setUniqueName(user.id, change.unique_name, this.clock.nowSeconds());
       } catch {
         // Another fan took it between the check and the write.
         throw new ApiError(Codes.DuplicatedUniqueName, 'this unique id is taken');
       }
     } else if ('gender' in change) {
-      this.db.prepare('UPDATE users SET gender = ? WHERE id = ?').run(change.gender, user.id);
+      this.users.setGender(user.id, change.gender);
     } else {
       const image = this.db
         .prepare('SELECT id FROM images WHERE id = ? AND user_id = ?')
         .get(change.avatar, user.id);
       if (!image) throw invalidParam('avatar: no uploaded picture has this id');
-      this.db.prepare('UPDATE users SET avatar_image = ? WHERE id = ?').run(change.avatar, user.id);
+      this.users.setAvatar(user.id, change.avatar);
     }
   }
 }

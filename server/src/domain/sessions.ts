@@ -4,8 +4,9 @@ import type { Clock } from '../clock';
 import type { Db } from '../db';
 import { Codes } from '../http/codes';
 import { ApiError } from '../http/envelope';
+import { BoundedCache } from '../lib/boundedCache';
 import { digest, randomToken, type TokenService } from './tokens';
-import type { UserRow } from './users';
+import type { UserRow, Users } from './users';
 
 export interface TokenRecord {
   access_token: string;
@@ -21,11 +22,23 @@ interface SessionRow {
   revoked_at: number | null;
 }
 
+interface OpenSession {
+  userId: number;
+  expiresAt: number;
+}
+
+// Every request with a token asks whether its session is open; a session only changes by
+// ending, through revoke(), which forgets it here.
+const SESSIONS_KEPT = 10_000;
+
 export class Sessions {
+  private readonly openSessions = new BoundedCache<string, OpenSession>(SESSIONS_KEPT);
+
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
     private readonly tokens: TokenService,
+    private readonly users: Users,
     private readonly refreshTtl: number,
   ) {}
 
@@ -67,15 +80,21 @@ export class Sessions {
     this.db
       .prepare('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL')
       .run(this.clock.nowSeconds(), sessionId);
+    this.openSessions.delete(sessionId);
   }
 
   /** The user of a session that is still open, or nothing. */
   activeUser(sessionId: string, userId: number): UserRow | undefined {
-    return this.db
-      .prepare(
-        `SELECT u.* FROM sessions s JOIN users u ON u.id = s.user_id
-         WHERE s.id = ? AND s.user_id = ? AND s.revoked_at IS NULL AND s.expires_at > ?`,
-      )
-      .get(sessionId, userId, this.clock.nowSeconds()) as UserRow | undefined;
+    let session = this.openSessions.get(sessionId);
+    if (!session) {
+      const row = this.db
+        .prepare('SELECT user_id, expires_at FROM sessions WHERE id = ? AND revoked_at IS NULL')
+        .get(sessionId) as { user_id: number; expires_at: number } | undefined;
+      if (!row) return undefined;
+      session = { userId: row.user_id, expiresAt: row.expires_at };
+      this.openSessions.set(sessionId, session);
+    }
+    if (session.userId !== userId || session.expiresAt <= this.clock.nowSeconds()) return undefined;
+    return this.users.byId(userId);
   }
 }

@@ -1,8 +1,9 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, randomBytes, webcrypto } from 'node:crypto';
 
 import { jwtVerify, SignJWT } from 'jose';
 
 import type { Clock } from '../clock';
+import { BoundedCache } from '../lib/boundedCache';
 
 export interface AccessClaims {
   userId: number;
@@ -11,15 +12,34 @@ export interface AccessClaims {
 
 export type VerifyResult = { ok: true; claims: AccessClaims } | { ok: false; expired: boolean };
 
+interface Verified {
+  claims: AccessClaims;
+  /** Unix seconds. */
+  expiresAt: number;
+}
+
+// Apps poll with the same token every few seconds; a signature checked once need not be
+// checked again until the token expires.
+const VERIFIED_CAPACITY = 10_000;
+
 export class TokenService {
-  private readonly key: Uint8Array;
+  private readonly verified = new BoundedCache<string, Verified>(VERIFIED_CAPACITY);
+
+  // Imported once: jose imports a raw secret (or a secret KeyObject) again on every call.
+  private readonly key: Promise<webcrypto.CryptoKey>;
 
   constructor(
     secret: string,
     private readonly clock: Clock,
     readonly accessTtl: number,
   ) {
-    this.key = new TextEncoder().encode(secret);
+    this.key = webcrypto.subtle.importKey(
+      'raw',
+      new TextEncoder().encode(secret),
+      { name: 'HMAC', hash: 'SHA-256' },
+      false,
+      ['sign', 'verify'],
+    );
   }
 
   async issueAccess(userId: number, sessionId: string): Promise<string> {
@@ -29,12 +49,23 @@ export class TokenService {
       .setSubject(String(userId))
       .setIssuedAt(iat)
       .setExpirationTime(iat + this.accessTtl)
-      .sign(this.key);
+      .sign(await this.key);
+  }
+
+  /** The result for a token whose signature was already checked; undefined for others. */
+  verifiedBefore(token: string): VerifyResult | undefined {
+    const known = this.verified.get(token);
+    if (!known) return undefined;
+    if (known.expiresAt > this.clock.nowSeconds()) return { ok: true, claims: known.claims };
+    this.verified.delete(token);
+    return { ok: false, expired: true };
   }
 
   async verifyAccess(token: string): Promise<VerifyResult> {
+    const known = this.verifiedBefore(token);
+    if (known) return known;
     try {
-      const { payload } = await jwtVerify(token, this.key, {
+      const { payload } = await jwtVerify(token, await this.key, {
         algorithms: ['HS256'],
         currentDate: new Date(this.clock.now()),
         clockTolerance: 0,
@@ -47,7 +78,9 @@ export class TokenService {
       ) {
         return { ok: false, expired: false };
       }
-      return { ok: true, claims: { userId, sessionId: payload.sid } };
+      const claims = { userId, sessionId: payload.sid };
+      if (payload.exp !== undefined) this.verified.set(token, { claims, expiresAt: payload.exp });
+      return { ok: true, claims };
     } catch (error) {
       const code = (error as { code?: string }).code;
       return { ok: false, expired: code === 'ERR_JWT_EXPIRED' };

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import type { Db } from '../db';
+import { BoundedCache } from '../lib/boundedCache';
 
 export interface UserRow {
   id: number;
@@ -15,11 +16,22 @@ export interface UserRow {
 
 export const isGuest = (user: UserRow): boolean => user.email === null;
 
+// Every request of a fan reads their row; every change of a row goes through this class, which
+// forgets what it kept of it.
+const USERS_KEPT = 10_000;
+
 export class Users {
+  private readonly kept = new BoundedCache<number, UserRow>(USERS_KEPT);
+
   constructor(private readonly db: Db) {}
 
   byId(id: number): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+    let row = this.kept.get(id);
+    if (!row) {
+      row = this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+      if (row) this.kept.set(id, row);
+    }
+    return row;
   }
 
   byEmail(email: string): UserRow | undefined {
@@ -50,6 +62,33 @@ export class Users {
 
   attachEmail(userId: number, email: string): void {
     this.db.prepare('UPDATE users SET email = ? WHERE id = ? AND email IS NULL').run(email, userId);
+    this.kept.delete(userId);
+  }
+
+  rename(userId: number, userName: string): void {
+    this.db.prepare('UPDATE users SET user_name = ? WHERE id = ?').run(userName, userId);
+    this.kept.delete(userId);
+  }
+
+  /** Throws when another fan holds the name (the column is unique). */
+  setUniqueName(userId: number, uniqueName: string, at: number): void {
+    try {
+      this.db
+        .prepare('UPDATE users SET unique_name = ?, unique_name_changed_at = ? WHERE id = ?')
+        .run(uniqueName, at, userId);
+    } finally {
+      this.kept.delete(userId);
+    }
+  }
+
+  setGender(userId: number, gender: number): void {
+    this.db.prepare('UPDATE users SET gender = ? WHERE id = ?').run(gender, userId);
+    this.kept.delete(userId);
+  }
+
+  setAvatar(userId: number, imageId: string): void {
+    this.db.prepare('UPDATE users SET avatar_image = ? WHERE id = ?').run(imageId, userId);
+    this.kept.delete(userId);
   }
 }
 

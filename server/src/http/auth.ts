@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Sessions } from '../domain/sessions';
-import type { TokenService } from '../domain/tokens';
+import type { TokenService, VerifyResult } from '../domain/tokens';
 import { isGuest, type UserRow } from '../domain/users';
 import { Codes } from './codes';
 import { ApiError } from './envelope';
@@ -23,15 +23,7 @@ declare module 'fastify' {
 export function registerAuth(app: FastifyInstance, tokens: TokenService, sessions: Sessions): void {
   app.decorateRequest('auth', null);
   app.decorateRequest('authState', 'none');
-  app.addHook('onRequest', async (request) => {
-    if (!request.url.startsWith('/v1/')) return;
-    const header = request.headers.authorization ?? '';
-    const token = header.startsWith('Bearer ') ? header.slice(7).trim() : '';
-    if (token === '') {
-      request.authState = header.trim() === '' || header.trim() === 'Bearer' ? 'none' : 'invalid';
-      return;
-    }
-    const verified = await tokens.verifyAccess(token);
+  const settle = (request: FastifyRequest, verified: VerifyResult): void => {
     if (!verified.ok) {
       request.authState = 'invalid';
       return;
@@ -43,6 +35,25 @@ export function registerAuth(app: FastifyInstance, tokens: TokenService, session
     }
     request.auth = { user, sessionId: verified.claims.sessionId };
     request.authState = 'ok';
+  };
+  // A callback hook, so that a token checked before costs no promise: most requests are polls.
+  app.addHook('onRequest', (request, _reply, done) => {
+    if (!request.url.startsWith('/v1/')) return done();
+    const header = request.headers.authorization ?? '';
+    const token = header.startsWith('Bearer ') ? header.slice(7).trim() : '';
+    if (token === '') {
+      request.authState = header.trim() === '' || header.trim() === 'Bearer' ? 'none' : 'invalid';
+      return done();
+    }
+    const known = tokens.verifiedBefore(token);
+    if (known) {
+      settle(request, known);
+      return done();
+    }
+    tokens.verifyAccess(token).then((verified) => {
+      settle(request, verified);
+      done();
+    }, done);
   });
 }
 

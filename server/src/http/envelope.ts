@@ -1,3 +1,5 @@
+import type { FastifyReply } from 'fastify';
+
 import { type Code, Codes } from './codes';
 
 export interface Envelope<T = unknown> {
@@ -8,6 +10,13 @@ export interface Envelope<T = unknown> {
 
 export function ok<T>(data: T): Envelope<T> {
   return { code: Codes.OK, message: 'success', data };
+}
+
+/** The success envelope around data that is JSON text already (records kept serialised). */
+export function sendOkJson(reply: FastifyReply, dataJson: string): FastifyReply {
+  return reply
+    .type('application/json; charset=utf-8')
+    .send(`{"code":${Codes.OK},"message":"success","data":${dataJson}}`);
 }
 
 export function failure(code: number, message: string): Envelope<null> {

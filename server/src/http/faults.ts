@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 export const faultSchema = z
@@ -55,6 +55,10 @@ export class Faults {
   clear(): void {
     this.armed = [];
   }
+
+  get idle(): boolean {
+    return this.armed.length === 0;
+  }
 }
 
 export function registerFaults(app: FastifyInstance, faults: Faults): void {
@@ -62,14 +66,11 @@ export function registerFaults(app: FastifyInstance, faults: Faults): void {
   app.addHook('onClose', async () => {
     for (const timer of pending) clearTimeout(timer);
   });
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith('/dev/')) return;
-    const fault = faults.take(
-      request.method,
-      request.url.split('?')[0],
-      request.headers.authorization,
-    );
-    if (!fault) return;
+  const inject = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    fault: ArmedFault,
+  ): Promise<void> => {
     switch (fault.kind) {
       case 'delay':
         await new Promise<void>((resolve) => {
@@ -81,24 +82,37 @@ export function registerFaults(app: FastifyInstance, faults: Faults): void {
         });
         return;
       case 'status':
-        return reply
+        reply
           .code(fault.status ?? 500)
           .type('text/plain')
           .send(fault.message ?? 'injected failure');
+        return;
       case 'code':
-        return reply.code(200).send({
+        reply.code(200).send({
           code: fault.code ?? 10002,
           message: fault.message ?? 'injected failure',
           data: null,
         });
+        return;
       case 'not_json':
-        return reply
-          .code(200)
-          .type('text/html')
-          .send('<html><body>injected: not JSON</body></html>');
+        reply.code(200).type('text/html').send('<html><body>injected: not JSON</body></html>');
+        return;
       case 'drop':
         request.raw.socket.destroy();
-        return reply.hijack();
+        reply.hijack();
+        return;
     }
+  };
+  // A callback hook: with nothing armed (always, in production) a request costs no promise.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (faults.idle || request.url.startsWith('/dev/')) return done();
+    const fault = faults.take(
+      request.method,
+      request.url.split('?')[0],
+      request.headers.authorization,
+    );
+    if (!fault) return done();
+    // After an answer of its own, done() runs no further hook: Fastify checks reply.sent.
+    inject(request, reply, fault).then(() => done(), done);
   });
 }

@@ -23,3 +23,8 @@ export interface PageRecord<T> {
 export function pageRecord<T>(list: T[], page: number, size: number, total: number): PageRecord<T> {
   return { list, page_info: { page, size, total } };
 }
+
+/** pageRecord() as JSON text, around records that are JSON text already. */
+export function pageJson(list: string[], page: number, size: number, total: number): string {
+  return `{"list":[${list.join(',')}],"page_info":${JSON.stringify({ page, size, total })}}`;
+}

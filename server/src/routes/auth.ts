@@ -20,6 +20,7 @@ const signupBody = z.object({
   gender: z.number().int().min(1).max(3).optional().nullable(),
 });
 const codeBody = z.object({ code: z.string().trim().min(1).max(12), email });
+const emailQuery = z.object({ email });
 const tokenBody = z.object({ token: z.string().min(1).max(4096) });
 const refreshBody = z.object({
   refresh_token: z.string().min(1).max(512),
@@ -68,14 +69,14 @@ export function authRoutes(app: FastifyInstance, s: Services, limits: RateLimits
       },
     },
     async (request) => {
-      const query = parse(z.object({ email }), request.query);
+      const query = parse(emailQuery, request.query);
       s.emailCodes.send(checkedEmail(query.email));
       return ok(null);
     },
   );
 
   app.get('/v1/user/profile/email', signinLimit, async (request) => {
-    const query = parse(z.object({ email }), request.query);
+    const query = parse(emailQuery, request.query);
     if (!s.users.byEmail(checkedEmail(query.email))) {
       throw new ApiError(Codes.UserNotExist, 'no account has this e-mail address');
     }

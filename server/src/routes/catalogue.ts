@@ -10,11 +10,19 @@ import { parse } from '../http/validate';
 import type { Services } from '../services';
 import { resolveLeague } from './leagues';
 
+const leagueQuery = z.object({ league: z.string().max(20) });
+const teamsQuery = z.object({ league: z.string().max(20), ...pageQuery });
+const preferenceQuery = z.object({ league: z.string().max(20).default('') });
+const preferenceBody = z.object({
+  league: z.string().max(20).default(''),
+  teams: z.array(z.union([z.string().max(20), z.number().int()])).max(100),
+});
+
 export function catalogueRoutes(app: FastifyInstance, s: Services): void {
   app.get('/v1/sport/league', async () => ok(s.catalogue.leagues()));
 
   app.get('/v1/sport/league/latest_season', async (request) => {
-    const query = parse(z.object({ league: z.string().max(20) }), request.query);
+    const query = parse(leagueQuery, request.query);
     const league = resolveLeague(s, query.league);
     const season = s.catalogue.latestSeason(league.id);
     if (!season) throw invalidParam('league: has no season');
@@ -22,7 +30,7 @@ export function catalogueRoutes(app: FastifyInstance, s: Services): void {
   });
 
   app.get('/v1/basketball/teams', async (request) => {
-    const query = parse(z.object({ league: z.string().max(20), ...pageQuery }), request.query);
+    const query = parse(teamsQuery, request.query);
     const league = resolveLeague(s, query.league);
     const base = publicBase(request, s.settings.publicUrl);
     const all = s.catalogue.teams(league.id);
@@ -33,7 +41,7 @@ export function catalogueRoutes(app: FastifyInstance, s: Services): void {
 
   app.get('/v1/user/basketball/preference', async (request) => {
     const auth = requireSession(request);
-    const query = parse(z.object({ league: z.string().max(20).default('') }), request.query);
+    const query = parse(preferenceQuery, request.query);
     const league = resolveLeague(s, query.league, true);
     const row = s.db
       .prepare('SELECT team_ids FROM preferences WHERE user_id = ? AND league_id = ?')
@@ -49,13 +57,7 @@ export function catalogueRoutes(app: FastifyInstance, s: Services): void {
 
   app.post('/v1/user/basketball/preference', async (request) => {
     const auth = requireSession(request);
-    const body = parse(
-      z.object({
-        league: z.string().max(20).default(''),
-        teams: z.array(z.union([z.string().max(20), z.number().int()])).max(100),
-      }),
-      request.body,
-    );
+    const body = parse(preferenceBody, request.body);
     const league = resolveLeague(s, body.league, true);
     const ids = [...new Set(body.teams.map(String))];
     for (const id of ids) {

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { editorialIdeas } from '../ai/ideas';
 import type { CompletionInput } from '../domain/chat';
 import { requireSession, requireSignedIn } from '../http/auth';
-import { invalidParam, ok } from '../http/envelope';
+import { invalidParam, ok, sendOkJson } from '../http/envelope';
 import { publicBase } from '../http/publicUrl';
 import { intText } from '../http/query';
 import { idField, parse } from '../http/validate';
@@ -36,6 +36,22 @@ const forwardBody = z.object({
   league: z.string().max(20).default(''),
   conversations: z.array(idField).min(1).max(30),
 });
+
+const historyQuery = z.object({
+  league: z.string().max(20).default(''),
+  cursor: z.union([z.literal(''), intText]).optional(),
+  size: intText.pipe(z.number().min(1).max(100)).default(40),
+  session: z.string().max(200).default(''),
+});
+
+const scoreBody = z.object({
+  conversation_id: idField,
+  score: z
+    .union([z.enum(['1', '2', '3', '4', '5']), z.number().int().min(1).max(5)])
+    .transform(Number),
+});
+
+const sessionQuery = z.object({ session: z.string().max(200).default('') });
 
 export function chatRoutes(app: FastifyInstance, s: Services): void {
   const input = (request: FastifyRequest, userId: number, live: boolean): CompletionInput => {
@@ -80,41 +96,28 @@ export function chatRoutes(app: FastifyInstance, s: Services): void {
     );
   });
 
-  app.get('/v1/basketball/chat/history', async (request) => {
+  app.get('/v1/basketball/chat/history', async (request, reply) => {
     const auth = requireSession(request);
-    const query = parse(
-      z.object({
-        league: z.string().max(20).default(''),
-        cursor: z.union([z.literal(''), intText]).optional(),
-        size: intText.pipe(z.number().min(1).max(100)).default(40),
-        session: z.string().max(200).default(''),
-      }),
-      request.query,
-    );
+    const query = parse(historyQuery, request.query);
     const league = resolveLeague(s, query.league, true);
     const cursor = query.cursor === undefined || query.cursor === '' ? null : query.cursor;
     const base = publicBase(request, s.settings.publicUrl);
-    return ok(s.chat.history(auth.user.id, league.id, query.session, cursor, query.size, base));
+    return sendOkJson(
+      reply,
+      s.chat.historyJson(auth.user.id, league.id, query.session, cursor, query.size, base),
+    );
   });
 
   app.post('/v1/chat/score', async (request) => {
     const auth = requireSession(request);
-    const body = parse(
-      z.object({
-        conversation_id: idField,
-        score: z
-          .union([z.enum(['1', '2', '3', '4', '5']), z.number().int().min(1).max(5)])
-          .transform(Number),
-      }),
-      request.body,
-    );
+    const body = parse(scoreBody, request.body);
     s.chat.rate(auth.user.id, body.conversation_id, body.score);
     return ok(null);
   });
 
   app.get('/v1/essay/ideas', async (request) => {
     const auth = requireSession(request);
-    const query = parse(z.object({ session: z.string().max(200).default('') }), request.query);
+    const query = parse(sessionQuery, request.query);
     return ok(
       editorialIdeas(s.facts, s.settings.seed, s.chat.lastQuestion(auth.user.id, query.session)),
     );

@@ -21,12 +21,23 @@ const clockBody = z
   })
   .strict();
 
+const answerBody = z
+  .object({
+    user_id: idField,
+    content: z.string().max(1_000_000),
+    league: z.string().max(20).default(''),
+    session: z.string().max(200).default(''),
+  })
+  .strict();
+
+const outboxQuery = z.object({ email: z.string().trim().min(1).max(254) });
+
 /** Development helpers; never registered in production mode. */
 export function devRoutes(app: FastifyInstance, s: Services): void {
   devPushRoutes(app, s);
 
   app.get('/dev/outbox', async (request) => {
-    const query = parse(z.object({ email: z.string().trim().min(1).max(254) }), request.query);
+    const query = parse(outboxQuery, request.query);
     return ok({ list: s.outbox.list(query.email) });
   });
 
@@ -39,17 +50,7 @@ export function devRoutes(app: FastifyInstance, s: Services): void {
 
   // An answer of any text in a fan's history: how the app copes with what a model may write.
   app.post('/dev/chat/answer', { bodyLimit: 4 * 1024 * 1024 }, async (request) => {
-    const body = parse(
-      z
-        .object({
-          user_id: idField,
-          content: z.string().max(1_000_000),
-          league: z.string().max(20).default(''),
-          session: z.string().max(200).default(''),
-        })
-        .strict(),
-      request.body,
-    );
+    const body = parse(answerBody, request.body);
     if (!s.users.byId(body.user_id)) throw invalidParam('user_id: no such user');
     const league = resolveLeague(s, body.league, true);
     const base = publicBase(request, s.settings.publicUrl);

@@ -33,6 +33,8 @@ const sendBody = z
  * Stands in for the push service: notifications are queued per device token and handed to
  * the web build, which polls for its own token and treats each one as tapped.
  */
+const inboxQuery = z.object({ fcm_token: z.string().min(1).max(4096) });
+
 export function devPushRoutes(app: FastifyInstance, s: Services): void {
   const queues = new Map<string, DevNotification[]>();
 
@@ -66,7 +68,7 @@ export function devPushRoutes(app: FastifyInstance, s: Services): void {
 
   // Delivered once: what is read here leaves the queue.
   app.get('/dev/push/inbox', async (request) => {
-    const query = parse(z.object({ fcm_token: z.string().min(1).max(4096) }), request.query);
+    const query = parse(inboxQuery, request.query);
     const list = queues.get(query.fcm_token) ?? [];
     queues.delete(query.fcm_token);
     return ok({ list });

@@ -1,13 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { invalidParam, ok } from '../http/envelope';
+import { invalidParam, ok, sendOkJson } from '../http/envelope';
 import { publicBase } from '../http/publicUrl';
 import { intText, textOrList } from '../http/query';
 import { parse } from '../http/validate';
 import { isCalendarDate, isTimeZone, localDayRange } from '../lib/time';
 import type { Services } from '../services';
-import { eventRecord } from '../sim/simulator';
 import { resolveLeague } from './leagues';
 
 const gamesQuery = z.object({
@@ -17,12 +16,37 @@ const gamesQuery = z.object({
   season: z.string().max(20).optional(),
 });
 
+const gameQuery = z.object({ game: intText });
+
+const eventsQuery = z.object({
+  game: intText,
+  type: textOrList.optional(),
+  cursor: z.union([z.literal(''), intText]).optional(),
+  size: intText.pipe(z.number().min(1).max(100)).default(10),
+});
+
 const ALL_KINDS = [0, 1, 2];
+
+// Clients poll with the same few texts of kinds; their readings are kept.
+const readKinds = new Map<string, number[]>();
+const KINDS_KEPT = 64;
 
 /** Event kinds as "type=0&type=1", "type=0,1" or both mixed; absent or empty means all. */
 export function parseKinds(value: string | string[] | undefined): number[] {
   if (value === undefined) return ALL_KINDS;
-  const parts = (Array.isArray(value) ? value : [value])
+  if (typeof value === 'string') {
+    let kinds = readKinds.get(value);
+    if (!kinds) {
+      kinds = readKindList([value]);
+      if (readKinds.size < KINDS_KEPT) readKinds.set(value, kinds);
+    }
+    return kinds;
+  }
+  return readKindList(value);
+}
+
+function readKindList(value: string[]): number[] {
+  const parts = value
     .flatMap((v) => v.split(','))
     .map((v) => v.trim())
     .filter((v) => v !== '');
@@ -59,31 +83,18 @@ export function gameRoutes(app: FastifyInstance, s: Services): void {
   });
 
   app.get('/v1/basketball/game', async (request) => {
-    const query = parse(z.object({ game: intText }), request.query);
+    const query = parse(gameQuery, request.query);
     const game = s.games.byId(query.game);
     if (!game) throw invalidParam('game: no such game');
     return ok(s.games.record(game, publicBase(request, s.settings.publicUrl)));
   });
 
-  app.get('/v1/basketball/game/events', async (request) => {
-    const query = parse(
-      z.object({
-        game: intText,
-        type: textOrList.optional(),
-        cursor: z.union([z.literal(''), intText]).optional(),
-        size: intText.pipe(z.number().min(1).max(100)).default(10),
-      }),
-      request.query,
-    );
+  app.get('/v1/basketball/game/events', async (request, reply) => {
+    const query = parse(eventsQuery, request.query);
     const game = s.games.byId(query.game);
     if (!game) throw invalidParam('game: no such game');
     const kinds = parseKinds(query.type);
     const cursor = query.cursor === undefined || query.cursor === '' ? null : query.cursor;
-    const rows = s.simulator.events(game, kinds, cursor, query.size);
-    return ok(
-      rows.map((row) =>
-        eventRecord(row, row.quote_id === null ? undefined : s.simulator.event(row.quote_id)),
-      ),
-    );
+    return sendOkJson(reply, s.simulator.eventsJson(game, kinds, cursor, query.size));
   });
 }

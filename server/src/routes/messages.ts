@@ -8,10 +8,12 @@ import { pageQuery, pageRecord } from '../http/query';
 import { parse } from '../http/validate';
 import type { Services } from '../services';
 
+const listQuery = z.object(pageQuery);
+
 export function messageRoutes(app: FastifyInstance, s: Services): void {
   app.get('/v1/user/message/list', async (request) => {
     const auth = requireSession(request);
-    const query = parse(z.object(pageQuery), request.query);
+    const query = parse(listQuery, request.query);
     const base = publicBase(request, s.settings.publicUrl);
     const { rows, total } = s.notifications.page(auth.user.id, query.page, query.size);
     const list = rows.map((row) => {

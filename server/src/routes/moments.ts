@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { requireSession } from '../http/auth';
-import { ok } from '../http/envelope';
+import { ok, sendOkJson } from '../http/envelope';
 import { publicBase } from '../http/publicUrl';
-import { intText, pageQuery, pageRecord } from '../http/query';
+import { intText, pageJson, pageQuery, pageRecord } from '../http/query';
 import { idField, parse } from '../http/validate';
 import type { Services } from '../services';
 
@@ -30,6 +30,29 @@ const listQuery = z.object({
   desc: z.enum(['0', '1']).default('1'),
 });
 
+// user_id in the query is not trusted: "liked" is for the fan who holds the token.
+const momentQuery = z.object({ moment_id: intText, user_id: z.string().optional() });
+
+const momentIdQuery = z.object({ moment_id: intText });
+
+const commentIdQuery = z.object({ comment_id: intText });
+
+const commentBody = z.object({
+  content: z.string().trim().min(1).max(1000),
+  moment: idField,
+  reply_to: z
+    .union([z.literal(''), idField])
+    .optional()
+    .nullable(),
+});
+
+const commentListQuery = z.object({
+  ...pageQuery,
+  size: pageQuery.size.default(5),
+  moment: intText,
+  comment: z.union([z.literal(''), intText]).optional(),
+});
+
 export function momentRoutes(app: FastifyInstance, s: Services): void {
   const base = (request: Parameters<typeof publicBase>[0]) =>
     publicBase(request, s.settings.publicUrl);
@@ -42,23 +65,19 @@ export function momentRoutes(app: FastifyInstance, s: Services): void {
   });
 
   app.get('/v1/moment', async (request) => {
-    // user_id in the query is not trusted: "liked" is for the fan who holds the token.
-    const query = parse(
-      z.object({ moment_id: intText, user_id: z.string().optional() }),
-      request.query,
-    );
+    const query = parse(momentQuery, request.query);
     const row = s.moments.live(query.moment_id);
     return ok(s.moments.record(row, request.auth?.user ?? null, base(request)));
   });
 
   app.delete('/v1/moment', async (request) => {
     const auth = requireSession(request);
-    const query = parse(z.object({ moment_id: intText }), request.query);
+    const query = parse(momentIdQuery, request.query);
     s.moments.delete(auth.user, query.moment_id);
     return ok(null);
   });
 
-  app.get('/v1/moment/list', async (request) => {
+  app.get('/v1/moment/list', async (request, reply) => {
     const query = parse(listQuery, request.query);
     const mine = query.myself_only === '1';
     const viewer = mine ? requireSession(request).user : (request.auth?.user ?? null);
@@ -69,38 +88,20 @@ export function momentRoutes(app: FastifyInstance, s: Services): void {
       page: query.page,
       size: query.size,
     });
-    const list = rows.map((row) => s.moments.record(row, viewer, base(request)));
-    return ok(pageRecord(list, query.page, query.size, total));
+    const list = rows.map((row) => s.moments.recordJson(row, viewer, base(request)));
+    return sendOkJson(reply, pageJson(list, query.page, query.size, total));
   });
 
   app.post('/v1/moment/comment', async (request) => {
     const auth = requireSession(request);
-    const body = parse(
-      z.object({
-        content: z.string().trim().min(1).max(1000),
-        moment: idField,
-        reply_to: z
-          .union([z.literal(''), idField])
-          .optional()
-          .nullable(),
-      }),
-      request.body,
-    );
+    const body = parse(commentBody, request.body);
     const replyTo = body.reply_to === '' || body.reply_to === null ? undefined : body.reply_to;
     const row = s.moments.addComment(auth.user, body.moment, body.content, replyTo);
     return ok(s.moments.commentRecord(row, auth.user, base(request)));
   });
 
   app.get('/v1/moment/comment/list', async (request) => {
-    const query = parse(
-      z.object({
-        ...pageQuery,
-        size: pageQuery.size.default(5),
-        moment: intText,
-        comment: z.union([z.literal(''), intText]).optional(),
-      }),
-      request.query,
-    );
+    const query = parse(commentListQuery, request.query);
     const parent = query.comment === '' ? undefined : query.comment;
     const { rows, total } = s.moments.comments(query.moment, parent, query.page, query.size);
     const viewer = request.auth?.user ?? null;
@@ -112,13 +113,13 @@ export function momentRoutes(app: FastifyInstance, s: Services): void {
     const method = like ? 'post' : 'delete';
     app[method]('/v1/moment/like', async (request) => {
       const auth = requireSession(request);
-      const query = parse(z.object({ moment_id: intText }), request.query);
+      const query = parse(momentIdQuery, request.query);
       s.moments.setMomentLike(auth.user, query.moment_id, like);
       return ok(null);
     });
     app[method]('/v1/moment/comment/like', async (request) => {
       const auth = requireSession(request);
-      const query = parse(z.object({ comment_id: intText }), request.query);
+      const query = parse(commentIdQuery, request.query);
       s.moments.setCommentLike(auth.user, query.comment_id, like);
       return ok(null);
     });

@@ -30,6 +30,9 @@ const notificationShape = z
   .object(Object.fromEntries(NOTIFICATION_FLAGS.map((f) => [f, z.boolean().optional()])))
   .strict();
 
+const uniqueNameQuery = z.object({ unique_name: z.string().max(64) });
+const feedbackBody = z.object({ content: z.string().trim().min(1).max(5000) });
+const settingBody = z.object({ setting: z.object({ notification: notificationShape }) });
 const deviceBody = z.object({
   device_id: z.string().min(1).max(200),
   fcm_token: z.string().min(1).max(4096),
@@ -56,14 +59,14 @@ export function profileRoutes(app: FastifyInstance, s: Services): void {
 
   app.get('/v1/user/profile/unique_name', async (request) => {
     const auth = requireSignedIn(request);
-    const query = parse(z.object({ unique_name: z.string().max(64) }), request.query);
+    const query = parse(uniqueNameQuery, request.query);
     s.profiles.checkUniqueName(auth.user, query.unique_name);
     return ok(null);
   });
 
   app.post('/v1/user/feedback', async (request) => {
     const auth = requireSession(request);
-    const body = parse(z.object({ content: z.string().trim().min(1).max(5000) }), request.body);
+    const body = parse(feedbackBody, request.body);
     s.db
       .prepare('INSERT INTO feedback (user_id, content, created_at) VALUES (?, ?, ?)')
       .run(auth.user.id, body.content, s.clock.nowSeconds());
@@ -83,10 +86,7 @@ export function profileRoutes(app: FastifyInstance, s: Services): void {
 
   app.put('/v1/user/setting', async (request) => {
     const auth = requireSession(request);
-    const body = parse(
-      z.object({ setting: z.object({ notification: notificationShape }) }),
-      request.body,
-    );
+    const body = parse(settingBody, request.body);
     const merged = { ...readSettings(auth.user.id), ...body.setting.notification };
     s.db
       .prepare(

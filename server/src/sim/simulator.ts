@@ -1,6 +1,7 @@
 import type { Clock } from '../clock';
 import { type Db, nextWideId } from '../db';
 import type { GameRow, Games } from '../domain/games';
+import { BoundedCache } from '../lib/boundedCache';
 import { GAME_REAL_SECONDS } from './timeline';
 
 export interface EventRow {
@@ -17,6 +18,20 @@ export interface EventRow {
   created_at: number;
 }
 
+interface KeptEvents {
+  /** Oldest first. */
+  rows: EventRow[];
+  byId: Map<number, EventRow>;
+  /** Pages as JSON text, by kinds, cursor and size. */
+  pages: BoundedCache<string, string>;
+}
+
+const PAGES_KEPT_PER_GAME = 32;
+
+// Events are written once and never change; the games being polled (the live ones, a few)
+// read theirs from memory.
+const GAMES_KEPT = 16;
+
 /**
  * Writes each game's events into the store as their moment arrives, so ids grow in the order
  * things happen and a client polling the newest page sees new plays appear.
@@ -29,16 +44,38 @@ export class Simulator {
     private readonly speed: number,
   ) {}
 
+  private readonly kept = new BoundedCache<number, KeptEvents>(GAMES_KEPT);
+  // How many events of a game are written; this class is the only writer.
+  private readonly done = new Map<number, number>();
+
+  private keptEvents(gameId: number): KeptEvents {
+    let kept = this.kept.get(gameId);
+    if (!kept) {
+      const rows = this.db
+        .prepare('SELECT * FROM game_events WHERE game_id = ? ORDER BY id')
+        .all(gameId) as EventRow[];
+      kept = {
+        rows,
+        byId: new Map(rows.map((row) => [row.id, row])),
+        pages: new BoundedCache(PAGES_KEPT_PER_GAME),
+      };
+      this.kept.set(gameId, kept);
+    }
+    return kept;
+  }
+
   sync(game: GameRow): void {
     const script = this.games.script(game);
     const elapsed = this.games.elapsed(game);
     let due = 0;
     while (due < script.events.length && script.events[due].realOffset <= elapsed) due++;
-    const done = (
-      this.db.prepare('SELECT events_done FROM games WHERE id = ?').get(game.id) as {
-        events_done: number;
-      }
-    ).events_done;
+    const done =
+      this.done.get(game.id) ??
+      (
+        this.db.prepare('SELECT events_done FROM games WHERE id = ?').get(game.id) as {
+          events_done: number;
+        }
+      ).events_done;
     if (due <= done) return;
     const insert = this.db.prepare(
       `INSERT INTO game_events (id, game_id, seq, type, clock, content, home_score, away_score,
@@ -68,6 +105,8 @@ export class Simulator {
       }
       this.db.prepare('UPDATE games SET events_done = ? WHERE id = ?').run(due, game.id);
     })();
+    this.kept.delete(game.id);
+    this.done.set(game.id, due);
     game.events_done = due;
   }
 
@@ -80,14 +119,41 @@ export class Simulator {
   /** Newest first; with a cursor, the events older than it. */
   events(game: GameRow, kinds: number[], cursor: number | null, size: number): EventRow[] {
     this.sync(game);
-    const placeholders = kinds.map(() => '?').join(',');
-    const rows = this.db
-      .prepare(
-        `SELECT * FROM game_events WHERE game_id = ? AND type IN (${placeholders})
-         ${cursor === null ? '' : 'AND id < ?'} ORDER BY id DESC LIMIT ?`,
-      )
-      .all(game.id, ...kinds, ...(cursor === null ? [] : [cursor]), size) as EventRow[];
-    return rows;
+    return this.page(this.keptEvents(game.id), kinds, cursor, size);
+  }
+
+  private page(
+    { rows }: KeptEvents,
+    kinds: number[],
+    cursor: number | null,
+    size: number,
+  ): EventRow[] {
+    const page: EventRow[] = [];
+    for (let i = rows.length - 1; i >= 0 && page.length < size; i--) {
+      const row = rows[i];
+      if ((cursor === null || row.id < cursor) && kinds.includes(row.type)) page.push(row);
+    }
+    return page;
+  }
+
+  /** A page of events() as the JSON text of their records; every poll of a game asks again. */
+  eventsJson(game: GameRow, kinds: number[], cursor: number | null, size: number): string {
+    this.sync(game);
+    const kept = this.keptEvents(game.id);
+    const key = `${kinds.join(',')}|${cursor ?? ''}|${size}`;
+    let json = kept.pages.get(key);
+    if (json === undefined) {
+      const page = this.page(kept, kinds, cursor, size);
+      json = JSON.stringify(page.map((row) => eventRecord(row, this.quoted(row))));
+      kept.pages.set(key, json);
+    }
+    return json;
+  }
+
+  /** The play an event quotes. */
+  quoted(row: EventRow): EventRow | undefined {
+    if (row.quote_id === null) return undefined;
+    return this.keptEvents(row.game_id).byId.get(row.quote_id) ?? this.event(row.quote_id);
   }
 
   event(id: number): EventRow | undefined {
