@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
