@@ -15,7 +15,7 @@ import { decode, type SourceMapSegment } from '@jridgewell/sourcemap-codec';
 import { recordFigures } from './report';
 
 const AIM_KIB = 350;
-const TOP = 15;
+const TOP = Number(process.env.BUNDLE_TOP || 15);
 const root = join(__dirname, '..');
 
 interface SourceMap {

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import Animated, {
+  cancelAnimation,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
@@ -38,6 +39,7 @@ export function useEntrance(entrance: Entrance) {
   useEffect(() => {
     const tween = withTiming(to, { duration });
     value.value = delay ? withDelay(delay, tween) : tween;
+    return () => cancelAnimation(value);
   }, [value, to, duration, delay]);
   return useAnimatedStyle(() => entranceStyle(kind, value.value));
 }

@@ -2,15 +2,15 @@ import type { ComponentType } from 'react';
 
 import { ChatScreen } from '../chat/ChatScreen';
 import { LandingScreen } from '../signin/LandingScreen';
-import type * as LaterScreens from './laterScreens';
 import { lazyScreen } from './lazyScreen';
+import type * as OnDemand from './onDemand';
 import type { RouteName, TabRouteName } from './routes';
 import { TabPage } from './TabPage';
 
 // The first screens (the landing for a new fan, the chat tab for a returning one) come with the
 // app; the others are fetched when one of them is first shown.
-const later = (name: keyof typeof LaterScreens) =>
-  lazyScreen(() => import('./laterScreens').then((screens) => screens[name] as ComponentType));
+const later = (name: keyof typeof OnDemand) =>
+  lazyScreen(() => import('./onDemand').then((screens) => screens[name] as ComponentType));
 
 /** The screen of every tab of the home page. */
 export const tabScreens: Record<TabRouteName, ComponentType> = {

@@ -17,10 +17,7 @@ export function ShareDialog({
   const slide = useDialogPresentAnimation();
   const { bottom } = useSafeAreaInsets();
   return (
-    <MotionView
-      style={[styles.sheet, { paddingBottom: bottom + 16 }, slide]}
-      testID="share.dialog"
-    >
+    <MotionView style={[styles.sheet, { paddingBottom: bottom + 16 }, slide]} testID="share.dialog">
       <Text style={styles.title}>Share to</Text>
       <View style={styles.line} />
       <ShareMenu

@@ -2,12 +2,10 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useLayoutWidth } from '../../config/layout';
-import { EntranceView } from '../../core/EntranceView';
+import { FadeInView } from '../../core/FadeInView';
 import { ToastIcon } from './ToastIcon';
 import { useActiveToast, useDismissToast } from './ToastProvider';
 import { DEFAULT_TOAST_DURATION } from './toastTypes';
-
-const FADE_IN = { kind: 'fade', duration: 300 } as const;
 
 export function ToastUiLayer() {
   const toast = useActiveToast();
@@ -27,14 +25,14 @@ export function ToastUiLayer() {
   if (!text) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="toast.layer">
-      <EntranceView
-        entrance={FADE_IN}
+      <FadeInView
+        duration={300}
         style={[styles.card, { top: height / 2 - 200, maxWidth: width - 80 }]}
         accessibilityRole="alert"
       >
         <ToastIcon type={toast.type} />
         <Text style={[styles.text, { maxWidth: width - 130 }]}>{text}</Text>
-      </EntranceView>
+      </FadeInView>
     </View>
   );
 }
