@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, screenshot } from './support/app';
+import { launchBrowser, openApp, screenshot } from './support/app';
 import { openWithSession, signUpGuest } from './support/session';
 
 let browser: Browser;
@@ -30,20 +30,22 @@ describe('screens loaded on demand', () => {
     expect(laterChunk(scripts)).toBe(false);
 
     await page.getByRole('button', { name: 'Profile' }).click();
-    await page.getByText('Settings', { exact: true }).waitFor();
+    await page.getByText(/Settings$/).waitFor();
     expect(laterChunk(scripts)).toBe(true);
     expect(pageErrors).toEqual([]);
     await context.close();
   });
 
   it.each([
-    ['the settings', '/settings', 'Trending News'],
-    ['the games tab', '/schedule', 'Games'],
-  ])('opens %s straight from its address and again after a reload', async (_, path, text) => {
-    const { page, context, pageErrors } = await openWithSession(browser, await signUpGuest(), path);
-    await page.getByText(text, { exact: true }).first().waitFor();
+    ['the sign-in page', '/login', 'Continue with Email', false],
+    ['the moments tab', '/moments', 'My moments', true],
+  ])('opens %s straight from its address and again after a reload', async (_, path, text, fan) => {
+    const { page, context, pageErrors } = fan
+      ? await openWithSession(browser, await signUpGuest(), path)
+      : await openApp(browser, path);
+    await page.getByText(text, { exact: true }).waitFor();
     await page.reload();
-    await page.getByText(text, { exact: true }).first().waitFor();
+    await page.getByText(text, { exact: true }).waitFor();
     await screenshot(page, `lazy-reload${path.replace('/', '-')}`);
     expect(pageErrors).toEqual([]);
     await context.close();
