@@ -104,13 +104,13 @@ function lineOwners(decoded: SourceMapSegment[][]): number[] {
     const mapped = segments.find((segment) => segment.length > 1);
     return mapped ? (mapped[1] as number) : -1;
   });
+  // The next mapped line's source, which a guess must stay below.
+  const upper = new Array<number>(first.length);
   let next = -1;
-  const upper = first.map((_, index) => {
-    const at = first.length - 1 - index;
-    if (first[at] >= 0) next = first[at];
-    return next;
-  });
-  upper.reverse();
+  for (let line = first.length - 1; line >= 0; line -= 1) {
+    if (first[line] >= 0) next = first[line];
+    upper[line] = next;
+  }
   let last = -1;
   let lastLine = -1;
   return first.map((source, line) => {
@@ -185,7 +185,7 @@ function main(): void {
       const text = first.join('\n');
       return { name, min: text.length, gz: gzipped(text), later: gzipped(later.join('\n')) };
     });
-    rows.sort((a, b) => b.gz - a.gz || b.later - a.later);
+    rows.sort((a, b) => b.gz + b.later - (a.gz + a.later));
     const initialMin = initial.reduce((sum, c) => sum + c.text.length, 0);
 
     console.log(`\nThe ${TOP} largest packages (KiB; gzipped each on its own):`);
