@@ -1,7 +1,5 @@
-// What the first screens can do without, fetched as one chunk on the web build: chunks that
-// share a library would otherwise move it into a common chunk the first screen loads as well.
-// The chat's Markdown renderer comes here too; bubbles show their text as written until then.
-export { ChatMarkdown } from '../chat/ChatMarkdown';
+// The screens after the first ones, fetched as one chunk on the web build: chunks that share a
+// library would otherwise move it into a common chunk the first screen loads as well.
 export { WebScreen } from '../chat/WebScreen';
 export { RoomScreen } from '../games/room/RoomScreen';
 export { ScheduleScreen } from '../games/schedule/ScheduleScreen';

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { ChatScreen } from '../chat/ChatScreen';
+import { loadMarkdown } from '../chat/markdownLoader';
 import { LandingScreen } from '../signin/LandingScreen';
 import { lazyScreen } from './lazyScreen';
 import type * as OnDemand from './onDemand';
@@ -8,13 +10,23 @@ import type { RouteName, TabRouteName } from './routes';
 import { TabPage } from './TabPage';
 
 // The first screens (the landing for a new fan, the chat tab for a returning one) come with the
-// app; the others are fetched when one of them is first shown.
+// app; the others are fetched when one of them is first shown. On the web build the Markdown
+// renderer is a chunk of its own, fetched at once: the chat and the later screens wait for it.
+if (Platform.OS === 'web') loadMarkdown().catch(() => undefined);
+
 const later = (name: keyof typeof OnDemand) =>
-  lazyScreen(() => import('./onDemand').then((screens) => screens[name] as ComponentType));
+  lazyScreen(() =>
+    Promise.all([import('./onDemand'), loadMarkdown()]).then(
+      ([screens]) => screens[name] as ComponentType,
+    ),
+  );
+
+const chatTab: ComponentType =
+  Platform.OS === 'web' ? lazyScreen(() => loadMarkdown().then(() => ChatScreen)) : ChatScreen;
 
 /** The screen of every tab of the home page. */
 export const tabScreens: Record<TabRouteName, ComponentType> = {
-  chat: ChatScreen,
+  chat: chatTab,
   schedule: later('ScheduleScreen'),
   moments: later('MomentsScreen'),
 };
