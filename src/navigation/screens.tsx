@@ -1,56 +1,40 @@
 import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
 
-import { ChatScreen } from '../chat/ChatScreen';
-import { loadMarkdown } from '../chat/markdownLoader';
 import { LandingScreen } from '../signin/LandingScreen';
-import { lazyScreen } from './lazyScreen';
-import type * as OnDemand from './onDemand';
 import type { RouteName, TabRouteName } from './routes';
+import { chatScreen, laterScreen } from './screenLoading';
 import { TabPage } from './TabPage';
 
 // The first screens (the landing for a new fan, the chat tab for a returning one) come with the
-// app; the others are fetched when one of them is first shown. On the web build the Markdown
-// renderer is a chunk of its own, fetched at once: the chat and the later screens wait for it.
-if (Platform.OS === 'web') loadMarkdown().catch(() => undefined);
-
-const later = (name: keyof typeof OnDemand) =>
-  lazyScreen(() =>
-    Promise.all([import('./onDemand'), loadMarkdown()]).then(
-      ([screens]) => screens[name] as ComponentType,
-    ),
-  );
-
-const chatTab: ComponentType =
-  Platform.OS === 'web' ? lazyScreen(() => loadMarkdown().then(() => ChatScreen)) : ChatScreen;
+// web app's first chunk; the others are fetched when one of them is first shown.
 
 /** The screen of every tab of the home page. */
 export const tabScreens: Record<TabRouteName, ComponentType> = {
-  chat: chatTab,
-  schedule: later('ScheduleScreen'),
-  moments: later('MomentsScreen'),
+  chat: chatScreen,
+  schedule: laterScreen('ScheduleScreen'),
+  moments: laterScreen('MomentsScreen'),
 };
 
 /** The screen of every stack route. */
 export const stackScreens: Record<RouteName, ComponentType> = {
   home: TabPage,
-  web: later('WebScreen'),
+  web: laterScreen('WebScreen'),
   chat: tabScreens.chat,
-  login: later('LoginScreen'),
+  login: laterScreen('LoginScreen'),
   landing: LandingScreen,
-  profile: later('ProfileScreen'),
-  nick_update: later('UpdateNickScreen'),
-  favorites_update: later('UpdateFavoriteTeamsScreen'),
-  feedback: later('FeedbackScreen'),
+  profile: laterScreen('ProfileScreen'),
+  nick_update: laterScreen('UpdateNickScreen'),
+  favorites_update: laterScreen('UpdateFavoriteTeamsScreen'),
+  feedback: laterScreen('FeedbackScreen'),
   schedule: tabScreens.schedule,
-  room: later('RoomScreen'),
+  room: laterScreen('RoomScreen'),
   moments: tabScreens.moments,
-  moment: later('MomentDetailScreen'),
-  message_center: later('MessageCenterScreen'),
-  select_spark: later('SelectSparkScreen'),
-  edit: later('EditScreen'),
-  settings: later('SettingScreen'),
-  unique_id: later('UniqueNameScreen'),
-  about: later('AboutScreen'),
-  spotlight: later('SpotlightScreen'),
+  moment: laterScreen('MomentDetailScreen'),
+  message_center: laterScreen('MessageCenterScreen'),
+  select_spark: laterScreen('SelectSparkScreen'),
+  edit: laterScreen('EditScreen'),
+  settings: laterScreen('SettingScreen'),
+  unique_id: laterScreen('UniqueNameScreen'),
+  about: laterScreen('AboutScreen'),
+  spotlight: laterScreen('SpotlightScreen'),
 };
