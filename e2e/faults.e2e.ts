@@ -95,7 +95,8 @@ describe('a fault on loading the chat history', () => {
       await armFor(guest, '/v1/basketball/chat/history', fault);
       const failed = await openWithSession(browser, guest, '/');
       await failed.page.getByTestId('chat.input.field').waitFor();
-      await failed.page.waitForResponse((r) => r.url().includes('/v1/basketball/chat/history'));
+      // The failed answer may already be in when the field shows: wait for the network to settle.
+      await failed.page.waitForLoadState('networkidle');
       await failed.context.close();
       expect(failed.pageErrors).toEqual([]);
 

@@ -10,3 +10,7 @@ export function loadMarkdown(): Promise<MarkdownChunk> {
 export function loadedMarkdown(): MarkdownChunk | undefined {
   return markdown;
 }
+
+export function subscribeMarkdown(_listener: () => void): () => void {
+  return () => undefined;
+}
