@@ -26,11 +26,15 @@ if (process.argv.includes('--if-stale') && !isStale()) {
   process.exit(0);
 }
 
+// Expo's tree shaking drops the unused exports of ES modules from the production web bundle
+// (bench/bundle.ts builds with the same settings).
+const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 console.log('Building the web app…');
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  env: { ...process.env, ...treeShaking, EXPO_OFFLINE: '1', CI: '1' },
 });
 if (result.status !== 0) {
   console.error('The web build failed.');

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { bubbleMaxWidth } from '../config/layout';
 import { ChatLoading } from '../services/ToastProvider';
+import { ChatMarkdown } from './BubbleMarkdown';
 import { isLoadingBubble, leftBubbleText, showsRating } from './bubbleRules';
-import { ChatMarkdown } from './ChatMarkdown';
 import { type ChatMessage, idText } from './chatMessage';
 import { MessageForSignIn } from './MessageForSignIn';
 import { QuoteTopic } from './QuoteTopic';

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { League } from '../config/constants';
@@ -7,8 +7,8 @@ import { useGetLeagueId } from '../state/KestroProvider';
 import { useProfileInfo } from '../state/UserProvider';
 import { useText } from '../text/i18n';
 import type { DeferredCall } from './basketballService';
+import { ChatMarkdown } from './BubbleMarkdown';
 import { isVeiled, rightQuote, rightShownText } from './bubbleRules';
-import { ChatMarkdown } from './ChatMarkdown';
 import type { ChatMessage, SendOptions, SendParams } from './chatMessage';
 import { QuoteEvent } from './QuoteEvent';
 import { QuoteTopic } from './QuoteTopic';

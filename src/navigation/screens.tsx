@@ -1,54 +1,40 @@
 import type { ComponentType } from 'react';
 
-import { ChatScreen } from '../chat/ChatScreen';
-import { WebScreen } from '../chat/WebScreen';
-import { RoomScreen } from '../games/room/RoomScreen';
-import { ScheduleScreen } from '../games/schedule/ScheduleScreen';
-import { SelectSparkScreen } from '../moments/create/SelectSparkScreen';
-import { MomentDetailScreen } from '../moments/detail/MomentDetailScreen';
-import { MomentsScreen } from '../moments/feed/MomentsScreen';
-import { MessageCenterScreen } from '../moments/messages/MessageCenterScreen';
-import { AboutScreen } from '../profile/about/AboutScreen';
-import { EditScreen } from '../profile/edit/EditScreen';
-import { FeedbackScreen } from '../profile/edit/FeedbackScreen';
-import { UniqueNameScreen } from '../profile/edit/UniqueNameScreen';
-import { UpdateFavoriteTeamsScreen } from '../profile/edit/UpdateFavoriteTeamsScreen';
-import { UpdateNickScreen } from '../profile/edit/UpdateNickScreen';
-import { ProfileScreen } from '../profile/ProfileScreen';
-import { SettingScreen } from '../profile/settings/SettingScreen';
 import { LandingScreen } from '../signin/LandingScreen';
-import { LoginScreen } from '../signin/LoginScreen';
-import { SpotlightScreen } from '../spotlight/SpotlightScreen';
 import type { RouteName, TabRouteName } from './routes';
+import { chatScreen, laterScreen } from './screenLoading';
 import { TabPage } from './TabPage';
+
+// The first screens (the landing for a new fan, the chat tab for a returning one) come with the
+// web app's first chunk; the others are fetched when one of them is first shown.
 
 /** The screen of every tab of the home page. */
 export const tabScreens: Record<TabRouteName, ComponentType> = {
-  chat: ChatScreen,
-  schedule: ScheduleScreen,
-  moments: MomentsScreen,
+  chat: chatScreen,
+  schedule: laterScreen('ScheduleScreen'),
+  moments: laterScreen('MomentsScreen'),
 };
 
 /** The screen of every stack route. */
 export const stackScreens: Record<RouteName, ComponentType> = {
   home: TabPage,
-  web: WebScreen,
+  web: laterScreen('WebScreen'),
   chat: tabScreens.chat,
-  login: LoginScreen,
+  login: laterScreen('LoginScreen'),
   landing: LandingScreen,
-  profile: ProfileScreen,
-  nick_update: UpdateNickScreen,
-  favorites_update: UpdateFavoriteTeamsScreen,
-  feedback: FeedbackScreen,
+  profile: laterScreen('ProfileScreen'),
+  nick_update: laterScreen('UpdateNickScreen'),
+  favorites_update: laterScreen('UpdateFavoriteTeamsScreen'),
+  feedback: laterScreen('FeedbackScreen'),
   schedule: tabScreens.schedule,
-  room: RoomScreen,
+  room: laterScreen('RoomScreen'),
   moments: tabScreens.moments,
-  moment: MomentDetailScreen,
-  message_center: MessageCenterScreen,
-  select_spark: SelectSparkScreen,
-  edit: EditScreen,
-  settings: SettingScreen,
-  unique_id: UniqueNameScreen,
-  about: AboutScreen,
-  spotlight: SpotlightScreen,
+  moment: laterScreen('MomentDetailScreen'),
+  message_center: laterScreen('MessageCenterScreen'),
+  select_spark: laterScreen('SelectSparkScreen'),
+  edit: laterScreen('EditScreen'),
+  settings: laterScreen('SettingScreen'),
+  unique_id: laterScreen('UniqueNameScreen'),
+  about: laterScreen('AboutScreen'),
+  spotlight: laterScreen('SpotlightScreen'),
 };

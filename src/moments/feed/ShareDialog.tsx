@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MotionView } from '../../core/motion';
 import { Button, useDialogPresentAnimation } from '../../services/ToastProvider';
 import { ShareMenu, type ShareTarget } from './ShareMenu';
 import { feedColors } from './theme';
@@ -17,10 +17,7 @@ export function ShareDialog({
   const slide = useDialogPresentAnimation();
   const { bottom } = useSafeAreaInsets();
   return (
-    <Animated.View
-      style={[styles.sheet, { paddingBottom: bottom + 16 }, slide]}
-      testID="share.dialog"
-    >
+    <MotionView style={[styles.sheet, { paddingBottom: bottom + 16 }, slide]} testID="share.dialog">
       <Text style={styles.title}>Share to</Text>
       <View style={styles.line} />
       <ShareMenu
@@ -33,7 +30,7 @@ export function ShareDialog({
       <Button containerStyle={styles.cancel} onPress={close}>
         Cancel
       </Button>
-    </Animated.View>
+    </MotionView>
   );
 }
 

@@ -1,4 +1,4 @@
-import { MarkdownIt } from 'react-native-markdown-display';
+import { loadedMarkdown, type MarkdownChunk } from '../../chat/markdownLoader';
 
 interface Token {
   type: string;
@@ -6,7 +6,13 @@ interface Token {
   children: Token[] | null;
 }
 
-const markdownit = MarkdownIt();
+// The parser comes with the Markdown chunk, which the screens showing moments wait for.
+let markdownit: ReturnType<MarkdownChunk['MarkdownIt']> | undefined;
+function parser() {
+  markdownit ??= loadedMarkdown()?.MarkdownIt();
+  if (!markdownit) throw new Error('the Markdown parser is not loaded');
+  return markdownit;
+}
 
 // A card shows six lines and a preview one: a longer text is not worth parsing whole.
 const MAX_PARSED = 2000;
@@ -24,7 +30,7 @@ function inlineText(tokens: readonly Token[]): string {
 function plainLines(markdown: string, bullets: boolean): string[] {
   let tokens: Token[];
   try {
-    tokens = markdownit.parse(markdown.slice(0, MAX_PARSED), {}) as Token[];
+    tokens = parser().parse(markdown.slice(0, MAX_PARSED), {}) as Token[];
   } catch {
     return [markdown];
   }
