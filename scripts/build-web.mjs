@@ -4,9 +4,12 @@ import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { compressBuild, removeCompressed } from './compress-web.mjs';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
-const stamp = join(root, 'dist', '.build-stamp');
-const inputs = ['src', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js'];
+const dist = join(root, 'dist');
+const stamp = join(dist, '.build-stamp');
+const inputs = ['src', 'public', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js'];
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -26,6 +29,8 @@ if (process.argv.includes('--if-stale') && !isStale()) {
   process.exit(0);
 }
 
+// A compressed copy left from an earlier build would be served in place of the new file.
+removeCompressed(dist);
 console.log('Building the web app…');
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   cwd: root,
@@ -36,4 +41,6 @@ if (result.status !== 0) {
   console.error('The web build failed.');
   process.exit(result.status ?? 1);
 }
+const written = await compressBuild(dist);
+console.log(`Compressed ${written} files (.br and .gz beside each).`);
 writeFileSync(stamp, new Date().toISOString());
