@@ -23,6 +23,8 @@ import { RemoteConfigProvider } from '../state/RemoteConfigProvider';
 import { UserProvider } from '../state/UserProvider';
 import { LoginStateWorker } from './LoginStateWorker';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { hideSplash } from './splash';
+import { SplashRemover } from './SplashRemover';
 import { runStartupTasks } from './startupTasks';
 import { WebColumn } from './WebColumn';
 
@@ -58,6 +60,11 @@ export default function App() {
     };
   }, []);
 
+  // A failure before the first screen is up must not stay hidden under the splash.
+  useEffect(() => {
+    if (root.hasError) hideSplash();
+  }, [root.hasError]);
+
   if (!root.appReady) return null;
 
   return (
@@ -75,6 +82,7 @@ export default function App() {
               <LocalSignInSheet />
               <MessageWorker />
               <LoginStateWorker />
+              <SplashRemover />
             </ComposeProviders>
           </RootErrorBoundary>
         </SafeAreaProvider>
