@@ -40,6 +40,11 @@ jest.mock('@expo/vector-icons', () => {
   const Icon = ({ name, ...props }: { name: string }) => React.createElement(Text, props, name);
   return new Proxy({}, { get: () => Icon });
 });
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { Text } = require('react-native');
+  const React = require('react');
+  return ({ name, ...props }: { name: string }) => React.createElement(Text, props, name);
+});
 
 // The web view is native-only; tests read the props the app hands it.
 jest.mock('react-native-webview', () => {

@@ -1,12 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FingerprintProvider } from '../backend/FingerprintProvider';
 import { ComposeProviders, type ProviderComponent } from '../core/ComposeProviders';
-import { KeyboardProvider } from '../core/platformServices';
+import { GestureHandlerRootView, KeyboardProvider } from '../core/platformServices';
 import { NavigationComponent } from '../navigation/NavigationComponent';
 import { NavigationProvider } from '../navigation/NavigationProvider';
 import { LocalSignInSheet } from '../platform/LocalSignInSheet';

@@ -77,6 +77,10 @@ describe('page messages', () => {
       { type: 'essay_go_chat', payload: { essay_id: '12' } },
     ],
     ['{"type":"demo","payload":{"demo_id":"d1"}}', { type: 'demo', payload: { demo_id: 'd1' } }],
+    [
+      '{"type":"demo","payload":{"demo_id":7,"extra":1},"extra":2}',
+      { type: 'demo', payload: { demo_id: 7 } },
+    ],
   ])('accepts %s', (text, event) => {
     expect(parsePageMessage(text)).toEqual(event);
   });
@@ -84,6 +88,9 @@ describe('page messages', () => {
   it.each([
     ['{"type":"essay_go_chat","payload":{}}'],
     ['{"type":"other","payload":{"essay_id":"1"}}'],
+    ['{"type":"demo","payload":{"demo_id":null}}'],
+    ['{"type":"demo","payload":["d1"]}'],
+    ['null'],
     ['not json'],
     [''],
   ])('rejects %j with one log line', (text) => {

@@ -1,15 +1,15 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { EVENT_JOIN_DISCORD } from '../config/events';
 import { settings } from '../config/settings';
 import { NO_KEEP_JOIN_DISCORD_KEY } from '../config/storageKeys';
 import { dispatchEvent } from '../core/eventBus';
+import { MotionView } from '../core/motion';
 import { Button, ButtonType, useDialogAnimation } from '../services/ToastProvider';
 import { useText } from '../text/i18n';
 
@@ -46,7 +46,7 @@ export function CommunityDialog({ confirm, close }: { confirm: boolean; close():
         accessibilityLabel="Close dialog"
         testID="community.backdrop"
       />
-      <Animated.View style={[styles.cardWrap, animation]}>
+      <MotionView style={[styles.cardWrap, animation]}>
         <LinearGradient
           colors={['#7B3FE4', '#3B6BFF']}
           start={{ x: 0, y: 0.5 }}
@@ -87,7 +87,7 @@ export function CommunityDialog({ confirm, close }: { confirm: boolean; close():
             </>
           )}
         </LinearGradient>
-      </Animated.View>
+      </MotionView>
     </View>
   );
 }

@@ -1,2 +1,3 @@
 export { configure as configureNetInfo, useNetInfo } from '@react-native-community/netinfo';
-export { KeyboardProvider } from 'react-native-keyboard-controller';
+export { GestureHandlerRootView } from 'react-native-gesture-handler';
+export { KeyboardAvoidingView, KeyboardProvider } from 'react-native-keyboard-controller';

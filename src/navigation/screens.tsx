@@ -1,54 +1,44 @@
 import type { ComponentType } from 'react';
 
 import { ChatScreen } from '../chat/ChatScreen';
-import { WebScreen } from '../chat/WebScreen';
-import { RoomScreen } from '../games/room/RoomScreen';
-import { ScheduleScreen } from '../games/schedule/ScheduleScreen';
-import { SelectSparkScreen } from '../moments/create/SelectSparkScreen';
-import { MomentDetailScreen } from '../moments/detail/MomentDetailScreen';
-import { MomentsScreen } from '../moments/feed/MomentsScreen';
-import { MessageCenterScreen } from '../moments/messages/MessageCenterScreen';
-import { AboutScreen } from '../profile/about/AboutScreen';
-import { EditScreen } from '../profile/edit/EditScreen';
-import { FeedbackScreen } from '../profile/edit/FeedbackScreen';
-import { UniqueNameScreen } from '../profile/edit/UniqueNameScreen';
-import { UpdateFavoriteTeamsScreen } from '../profile/edit/UpdateFavoriteTeamsScreen';
-import { UpdateNickScreen } from '../profile/edit/UpdateNickScreen';
-import { ProfileScreen } from '../profile/ProfileScreen';
-import { SettingScreen } from '../profile/settings/SettingScreen';
 import { LandingScreen } from '../signin/LandingScreen';
-import { LoginScreen } from '../signin/LoginScreen';
-import { SpotlightScreen } from '../spotlight/SpotlightScreen';
+import type * as LaterScreens from './laterScreens';
+import { lazyScreen } from './lazyScreen';
 import type { RouteName, TabRouteName } from './routes';
 import { TabPage } from './TabPage';
+
+// The first screens (the landing for a new fan, the chat tab for a returning one) come with the
+// app; the others are fetched when one of them is first shown.
+const later = (name: keyof typeof LaterScreens) =>
+  lazyScreen(() => import('./laterScreens').then((screens) => screens[name] as ComponentType));
 
 /** The screen of every tab of the home page. */
 export const tabScreens: Record<TabRouteName, ComponentType> = {
   chat: ChatScreen,
-  schedule: ScheduleScreen,
-  moments: MomentsScreen,
+  schedule: later('ScheduleScreen'),
+  moments: later('MomentsScreen'),
 };
 
 /** The screen of every stack route. */
 export const stackScreens: Record<RouteName, ComponentType> = {
   home: TabPage,
-  web: WebScreen,
+  web: later('WebScreen'),
   chat: tabScreens.chat,
-  login: LoginScreen,
+  login: later('LoginScreen'),
   landing: LandingScreen,
-  profile: ProfileScreen,
-  nick_update: UpdateNickScreen,
-  favorites_update: UpdateFavoriteTeamsScreen,
-  feedback: FeedbackScreen,
+  profile: later('ProfileScreen'),
+  nick_update: later('UpdateNickScreen'),
+  favorites_update: later('UpdateFavoriteTeamsScreen'),
+  feedback: later('FeedbackScreen'),
   schedule: tabScreens.schedule,
-  room: RoomScreen,
+  room: later('RoomScreen'),
   moments: tabScreens.moments,
-  moment: MomentDetailScreen,
-  message_center: MessageCenterScreen,
-  select_spark: SelectSparkScreen,
-  edit: EditScreen,
-  settings: SettingScreen,
-  unique_id: UniqueNameScreen,
-  about: AboutScreen,
-  spotlight: SpotlightScreen,
+  moment: later('MomentDetailScreen'),
+  message_center: later('MessageCenterScreen'),
+  select_spark: later('SelectSparkScreen'),
+  edit: later('EditScreen'),
+  settings: later('SettingScreen'),
+  unique_id: later('UniqueNameScreen'),
+  about: later('AboutScreen'),
+  spotlight: later('SpotlightScreen'),
 };

@@ -1,10 +1,10 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { TrackEvents } from '../analytics/trackEvents';
 import { track } from '../analytics/TrackEventsBus';
 import { genders } from '../config/constants';
+import { MotionView, useEntrance } from '../core/motion';
 import { useSyncStateValue } from '../core/SyncState';
 import { Button, ButtonType } from '../services/ToastProvider';
 import { useText } from '../text/i18n';
@@ -13,15 +13,8 @@ import { useLandingContext, useSignUp, useUpdateGender } from './LandingProvider
 import { choosePronoun } from './onboardingActions';
 
 function Appear({ children }: { children: ReactNode }) {
-  const grow = useSharedValue(0);
-  const style = useAnimatedStyle(() => ({
-    opacity: grow.value,
-    transform: [{ scale: grow.value }],
-  }));
-  useEffect(() => {
-    grow.value = withTiming(1, { duration: 500 });
-  }, [grow]);
-  return <Animated.View style={style}>{children}</Animated.View>;
+  const style = useEntrance({ kind: 'grow', duration: 500 });
+  return <MotionView style={style}>{children}</MotionView>;
 }
 
 /** Step 2: the three pronouns; in harmony mode choosing one signs the fan up at once. */

@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TrackEvents } from '../analytics/trackEvents';
 import { track } from '../analytics/TrackEventsBus';
+import { MotionView, useEntrance } from '../core/motion';
 import { type RootStackParamList, RouteNameEnum } from '../navigation/routes';
 import { Button, ButtonType } from '../services/ToastProvider';
 import { useText } from '../text/i18n';
@@ -17,27 +16,20 @@ import { colors, common, gradient } from './theme';
 export function LandingStepOne({ onStart }: { onStart(): void }) {
   const t = useText();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const grow = useSharedValue(0);
-  const logoStyle = useAnimatedStyle(() => ({
-    opacity: grow.value,
-    transform: [{ scale: grow.value }],
-  }));
-  useEffect(() => {
-    grow.value = withTiming(1, { duration: 500 });
-  }, [grow]);
+  const logoStyle = useEntrance({ kind: 'grow', duration: 500 });
 
   return (
     <LinearGradient colors={gradient} style={common.fill}>
       <View style={styles.glowTop} pointerEvents="none" />
       <View style={styles.glowBottom} pointerEvents="none" />
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <Animated.View style={[styles.brand, logoStyle]}>
+        <MotionView style={[styles.brand, logoStyle]}>
           <Text style={styles.ball}>🏀</Text>
           <Text style={styles.logo} accessibilityRole="header">
             Kestro.ai
           </Text>
           <Text style={styles.tagline}>Your AI courtside companion</Text>
-        </Animated.View>
+        </MotionView>
         <View style={styles.actions}>
           <Button
             type={ButtonType.Blue}

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import { TrackEvents } from '../analytics/trackEvents';
 import { track } from '../analytics/TrackEventsBus';
+import { KeyboardAvoidingView } from '../core/platformServices';
 import type { LoginFrom } from '../navigation/routes';
 import { isIOS } from '../platform/platformName';
 import { Button } from '../services/ToastProvider';

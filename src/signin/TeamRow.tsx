@@ -1,13 +1,7 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
 
+import { MotionView, useEntrance } from '../core/motion';
 import type { TeamTile } from './onboarding';
 import { colors } from './theme';
 
@@ -31,11 +25,7 @@ export function TeamRow({
   selected: readonly string[];
   onToggle(id: string): void;
 }) {
-  const offset = useSharedValue(glide.from);
-  const style = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
-  useEffect(() => {
-    offset.value = withDelay(glide.delay, withTiming(glide.to, { duration: 500 }));
-  }, [offset, glide]);
+  const style = useEntrance({ kind: 'slideX', ...glide, duration: 500 });
 
   return (
     <ScrollView
@@ -44,7 +34,7 @@ export function TeamRow({
       // Room for the glide, so the last tile can still be reached.
       contentContainerStyle={{ paddingRight: Math.max(glide.to, 0) + 24 }}
     >
-      <Animated.View style={[styles.row, style]}>
+      <MotionView style={[styles.row, style]}>
         {teams.map((team) => {
           const isSelected = selected.includes(team.id);
           return (
@@ -65,7 +55,7 @@ export function TeamRow({
             </Pressable>
           );
         })}
-      </Animated.View>
+      </MotionView>
     </ScrollView>
   );
 }

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { BlurView } from 'expo-blur';
 import { useEffect, useState } from 'react';
 import {
@@ -11,10 +11,10 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { TrackEvents } from '../../analytics/trackEvents';
 import { track } from '../../analytics/TrackEventsBus';
+import { MotionView, useEntrance } from '../../core/motion';
 import { AndroidKeyboardAvoidingView } from '../AndroidKeyboardAvoidingView';
 import type { IdeasRecord } from './editorialRecord';
 import { EDITORIAL_INTRO, overlayHeading } from './editorialRules';
@@ -66,15 +66,11 @@ function Overlay({
   onClose,
 }: Required<Pick<Props, 'bottomInset'>> &
   Pick<Props, 'essayIdeas' | 'style'> & { onClose: () => void }) {
-  const opacity = useSharedValue(0);
-  useEffect(() => {
-    opacity.value = withTiming(1, { duration: FADE_MS });
-  }, [opacity]);
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const fade = useEntrance({ kind: 'fade', duration: FADE_MS });
   const ideas = essayIdeas?.ideas ?? [];
 
   return (
-    <Animated.View testID="editorial.overlay" style={[StyleSheet.absoluteFill, fade, style]}>
+    <MotionView testID="editorial.overlay" style={[StyleSheet.absoluteFill, fade, style]}>
       <BlurView intensity={24} tint="dark" style={StyleSheet.absoluteFill} />
       <Pressable
         accessible={false}
@@ -124,7 +120,7 @@ function Overlay({
         </View>
         <AndroidKeyboardAvoidingView offset={50} />
       </Pressable>
-    </Animated.View>
+    </MotionView>
   );
 }
 

@@ -1,15 +1,15 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
+import { MotionView } from '../../core/motion';
 import { useDialogAnimation, useDismissDialog, useShowDialog } from '../../services/ToastProvider';
 import { scheduleColors } from './theme';
 
 export function NotBegin({ onOk }: { onOk(): void }) {
   const animation = useDialogAnimation();
   return (
-    <Animated.View style={[styles.card, animation]} accessibilityRole="alert">
+    <MotionView style={[styles.card, animation]} accessibilityRole="alert">
       <View style={styles.picture}>
         <Ionicons name="basketball" size={54} color={scheduleColors.ball} />
       </View>
@@ -21,7 +21,7 @@ export function NotBegin({ onOk }: { onOk(): void }) {
       <Pressable onPress={onOk} style={styles.ok} accessibilityRole="button">
         <Text style={styles.okText}>OK</Text>
       </Pressable>
-    </Animated.View>
+    </MotionView>
   );
 }
 

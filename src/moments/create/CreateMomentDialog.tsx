@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useReducer } from 'react';
 import {
   Keyboard,
@@ -9,9 +9,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import type { ChatMessage } from '../../chat/chatMessage';
+import { MotionView } from '../../core/motion';
 import { useDialogPresentAnimation } from '../../services/ToastProvider';
 import { MomentCard, ShareMenu } from '../feed';
 import { isEditing, openSheet, sheetReducer, titleEditable } from './createMomentFlow';
@@ -38,7 +38,7 @@ export function CreateMomentDialog({ messages, highlight, onClose }: Props) {
   const tooLong = titleTooLong(state.title);
 
   return (
-    <Animated.View
+    <MotionView
       style={[styles.sheet, { height: Math.max(0, height - TOP_GAP) }, animation]}
       testID="moment.create"
     >
@@ -81,7 +81,7 @@ export function CreateMomentDialog({ messages, highlight, onClose }: Props) {
         <Text style={styles.shareTo}>{SHARE_TO}</Text>
         <ShareMenu kind="all" onShare={(target) => void share(target)} />
       </View>
-    </Animated.View>
+    </MotionView>
   );
 }
 

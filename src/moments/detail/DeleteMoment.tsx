@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { useLayoutWidth } from '../../config/layout';
+import { MotionView } from '../../core/motion';
 import { Button, ButtonType, useDialogAnimation } from '../../services/ToastProvider';
 import { detailTexts } from './texts';
 import { detailColors } from './theme';
@@ -12,7 +12,7 @@ export function DeleteMoment({ onDelete, onCancel }: { onDelete(): void; onCance
   const animation = useDialogAnimation();
   const width = useLayoutWidth();
   return (
-    <Animated.View
+    <MotionView
       style={[styles.card, { width: Math.min(width - 48, 340) }, animation]}
       accessibilityRole="alert"
       testID="moment.delete.dialog"
@@ -30,7 +30,7 @@ export function DeleteMoment({ onDelete, onCancel }: { onDelete(): void; onCance
           {detailTexts.delete}
         </Button>
       </View>
-    </Animated.View>
+    </MotionView>
   );
 }
 

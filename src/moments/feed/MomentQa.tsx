@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { useLayoutWidth } from '../../config/layout';
+import { MotionView } from '../../core/motion';
 import { useDialogPresentAnimation } from '../../services/ToastProvider';
 import { feedColors } from './theme';
 
@@ -22,7 +22,7 @@ export function MomentQa({ close }: { close(): void }) {
   const width = useLayoutWidth();
   const slide = useDialogPresentAnimation();
   return (
-    <Animated.View style={[{ width, height: (width * 650) / 375 }, slide]} testID="moments.qa">
+    <MotionView style={[{ width, height: (width * 650) / 375 }, slide]} testID="moments.qa">
       <LinearGradient
         colors={[feedColors.bandTop, feedColors.bandBottom]}
         start={{ x: 0, y: 0 }}
@@ -48,7 +48,7 @@ export function MomentQa({ close }: { close(): void }) {
         accessibilityLabel="Close help"
         testID="moments.qa.close"
       />
-    </Animated.View>
+    </MotionView>
   );
 }
 

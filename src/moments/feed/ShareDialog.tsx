@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MotionView } from '../../core/motion';
 import { Button, useDialogPresentAnimation } from '../../services/ToastProvider';
 import { ShareMenu, type ShareTarget } from './ShareMenu';
 import { feedColors } from './theme';
@@ -17,7 +17,7 @@ export function ShareDialog({
   const slide = useDialogPresentAnimation();
   const { bottom } = useSafeAreaInsets();
   return (
-    <Animated.View
+    <MotionView
       style={[styles.sheet, { paddingBottom: bottom + 16 }, slide]}
       testID="share.dialog"
     >
@@ -33,7 +33,7 @@ export function ShareDialog({
       <Button containerStyle={styles.cancel} onPress={close}>
         Cancel
       </Button>
-    </Animated.View>
+    </MotionView>
   );
 }
 

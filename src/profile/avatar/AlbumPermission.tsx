@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
+import { MotionView } from '../../core/motion';
 import {
   Button,
   ButtonType,
@@ -19,7 +19,7 @@ export function AlbumPermission({ close }: { close(): void }) {
     Linking.openURL(APP_SETTINGS_URL).catch(() => undefined);
   };
   return (
-    <Animated.View style={[styles.card, animation]} accessibilityRole="alert">
+    <MotionView style={[styles.card, animation]} accessibilityRole="alert">
       <View style={styles.ball}>
         <Ionicons name="basketball" size={56} color="#FF8A3D" />
       </View>
@@ -33,7 +33,7 @@ export function AlbumPermission({ close }: { close(): void }) {
           {avatarTexts.settings}
         </Button>
       </View>
-    </Animated.View>
+    </MotionView>
   );
 }
 

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MotionView } from '../../core/motion';
 import {
   Button,
   ButtonType,
@@ -16,7 +16,7 @@ export function SelectPhotoMenu({ onUpload, close }: { onUpload(): void; close()
   const slide = useDialogPresentAnimation();
   const { bottom } = useSafeAreaInsets();
   return (
-    <Animated.View style={[styles.sheet, { paddingBottom: bottom + 16 }, slide]}>
+    <MotionView style={[styles.sheet, { paddingBottom: bottom + 16 }, slide]}>
       <Button
         type={ButtonType.Blue}
         onPress={() => {
@@ -30,7 +30,7 @@ export function SelectPhotoMenu({ onUpload, close }: { onUpload(): void; close()
       <Button containerStyle={styles.cancel} onPress={close}>
         {avatarTexts.cancel}
       </Button>
-    </Animated.View>
+    </MotionView>
   );
 }
 

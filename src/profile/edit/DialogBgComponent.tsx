@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLayoutWidth } from '../../config/layout';
+import { MotionView } from '../../core/motion';
 import { useDialogPresentAnimation } from '../../services/ToastProvider';
 import { editColors } from './theme';
 
@@ -13,13 +13,13 @@ export function DialogBgComponent({ children, testID }: { children: ReactNode; t
   const { bottom } = useSafeAreaInsets();
   const slide = useDialogPresentAnimation();
   return (
-    <Animated.View
+    <MotionView
       style={[styles.sheet, { width, paddingBottom: bottom + 28 }, slide]}
       onStartShouldSetResponder={() => true}
       testID={testID}
     >
       {children}
-    </Animated.View>
+    </MotionView>
   );
 }
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { useLayoutWidth } from '../../config/layout';
+import { MotionView } from '../../core/motion';
 import { useDialogAnimation } from './dialogAnimations';
 
 /** The centred card most dialogs draw: title, optional message, then their own controls. */
@@ -20,7 +20,7 @@ export function DialogCard({
   const animation = useDialogAnimation();
   const width = useLayoutWidth();
   return (
-    <Animated.View
+    <MotionView
       style={[styles.card, { width: Math.min(width - 48, 360) }, animation]}
       accessibilityRole="alert"
       testID={testID}
@@ -28,7 +28,7 @@ export function DialogCard({
       <Text style={styles.title}>{title}</Text>
       {message ? <Text style={styles.message}>{message}</Text> : null}
       {children}
-    </Animated.View>
+    </MotionView>
   );
 }
 

@@ -1,11 +1,13 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Animated, { Easing, FadeIn } from 'react-native-reanimated';
 
 import { useLayoutWidth } from '../../config/layout';
+import { EntranceView } from '../../core/EntranceView';
 import { ToastIcon } from './ToastIcon';
 import { useActiveToast, useDismissToast } from './ToastProvider';
 import { DEFAULT_TOAST_DURATION } from './toastTypes';
+
+const FADE_IN = { kind: 'fade', duration: 300 } as const;
 
 export function ToastUiLayer() {
   const toast = useActiveToast();
@@ -25,14 +27,14 @@ export function ToastUiLayer() {
   if (!text) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="toast.layer">
-      <Animated.View
-        entering={FadeIn.duration(300).easing(Easing.inOut(Easing.quad))}
+      <EntranceView
+        entrance={FADE_IN}
         style={[styles.card, { top: height / 2 - 200, maxWidth: width - 80 }]}
         accessibilityRole="alert"
       >
         <ToastIcon type={toast.type} />
         <Text style={[styles.text, { maxWidth: width - 130 }]}>{text}</Text>
-      </Animated.View>
+      </EntranceView>
     </View>
   );
 }
