@@ -140,8 +140,12 @@ async function measure(
     case 'returningFanCached': {
       const context = await openContext(browser, bases.app, fan.session);
       const chat: Visit = { kind: 'chat', newest: fan.newest };
-      // The cached case visits once before, as a fan coming back to the app would have.
-      if (which === 'returningFanCached') await visit(context, bases.app, chat);
+      // The cached case visits twice before, as a fan coming back to the app would have: the
+      // browser keeps the script's compiled code only from the second visit on.
+      if (which === 'returningFanCached') {
+        await visit(context, bases.app, chat);
+        await visit(context, bases.app, chat);
+      }
       const ms = await visit(context, bases.app, chat);
       await context.close();
       return ms;
@@ -160,7 +164,7 @@ function report(results: Record<Case, number[]>) {
   const rows: [string, Case, boolean][] = [
     ['new fan: landing button usable (ms)', 'newFan', false],
     ['returning fan: chat usable, newest answer shown (ms)', 'returningFan', true],
-    ['returning fan, files cached: the same (ms)', 'returningFanCached', false],
+    ['returning fan, files and compiled code cached: the same (ms)', 'returningFanCached', false],
   ];
   const figures: Figure[] = rows.map(([figure, key, aimed]) => {
     const ours = Math.round(median(results[key]));
@@ -192,8 +196,11 @@ async function main() {
   let blank: Backend | undefined;
   let browser: Browser | undefined;
   try {
-    app = await startBackend(join(logDir, 'start-app-server.log'));
+    // On the real clock: the page's clock is the real one, and a session issued at a pinned
+    // instant would look expired to it, so every visit would wait for a renewal.
+    app = await startBackend(join(logDir, 'start-app-server.log'), { KESTRO_CLOCK_START: '' });
     blank = await startBackend(join(logDir, 'start-blank-server.log'), {
+      KESTRO_CLOCK_START: '',
       KESTRO_WEB_DIR: blankOut,
     });
     const fan = await returningFan(app.baseUrl);
