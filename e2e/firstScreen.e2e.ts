@@ -28,22 +28,28 @@ describe('the first screen', () => {
     await context.close();
   });
 
-  it('hands over to the landing without a second logo, the script sent compressed and kept for good', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const script = context.waitForEvent('response', (r: Response) =>
-      new URL(r.url()).pathname.startsWith('/_expo/static/js/web/'),
-    );
-    const { page } = await openApp(browser, '/', {}, context);
-    await page.getByText('Kestro it off now').waitFor();
-    await splash(page).waitFor({ state: 'detached' });
-    expect(await page.getByText('Kestro.ai', { exact: true }).count()).toBe(1);
+  it.each([
+    [390, 844],
+    [1440, 900],
+  ])(
+    'hands over to the landing without a second logo, the script sent compressed and kept for good (%i×%i)',
+    async (width, height) => {
+      const context = await browser.newContext({ viewport: { width, height } });
+      const script = context.waitForEvent('response', (r: Response) =>
+        new URL(r.url()).pathname.startsWith('/_expo/static/js/web/'),
+      );
+      const { page } = await openApp(browser, '/', {}, context);
+      await page.getByText('Kestro it off now').waitFor();
+      await splash(page).waitFor({ state: 'detached' });
+      expect(await page.getByText('Kestro.ai', { exact: true }).count()).toBe(1);
 
-    const headers = await (await script).allHeaders();
-    expect(['br', 'gzip']).toContain(headers['content-encoding']);
-    expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
-    await screenshot(page, 'first-screen-landing');
-    await context.close();
-  });
+      const headers = await (await script).allHeaders();
+      expect(['br', 'gzip']).toContain(headers['content-encoding']);
+      expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      await screenshot(page, `first-screen-landing-${width}`);
+      await context.close();
+    },
+  );
 
   it('hands over to the chat of a returning fan, the newest answer on screen', async () => {
     const session = await signUpGuest();
