@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { compressBuild, removeCompressed } from './compress-web.mjs';
+import { preloadFonts } from './preload-fonts.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
@@ -41,6 +42,7 @@ if (result.status !== 0) {
   console.error('The web build failed.');
   process.exit(result.status ?? 1);
 }
+preloadFonts(dist);
 const written = await compressBuild(dist);
 console.log(`Compressed ${written} files (.br and .gz beside each).`);
 writeFileSync(stamp, new Date().toISOString());
