@@ -194,6 +194,21 @@ describe('the web build', () => {
   });
 });
 
+describe('a web build named by a relative path', () => {
+  it('is served all the same', async () => {
+    const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestro-web-'));
+    fs.writeFileSync(path.join(webDir, 'index.html'), INDEX);
+    const server = await startServer({ webDir: path.relative(process.cwd(), webDir) });
+    try {
+      const response = await server.raw('GET', '/schedule');
+      expect(await response.text()).toBe(INDEX);
+    } finally {
+      await server.close();
+      fs.rmSync(webDir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('how long a build file may be kept', () => {
   it.each([
     ['index-2a928fed01ce54db157f4fa732c41ebf.js', IMMUTABLE],

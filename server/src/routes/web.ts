@@ -21,9 +21,12 @@ and reload this page. The API is served under /v1.
 /** The app's web build at "/": its files, and index.html for every app route. */
 export class WebApp {
   private readonly index: string;
+  readonly webDir: string;
 
-  constructor(readonly webDir: string) {
-    this.index = path.join(webDir, 'index.html');
+  constructor(webDir: string) {
+    // The static file plugin refuses a relative root, which a setting may well be.
+    this.webDir = path.resolve(webDir);
+    this.index = path.join(this.webDir, 'index.html');
   }
 
   get built(): boolean {
