@@ -195,6 +195,14 @@ async function main() {
   let app: Backend | undefined;
   let blank: Backend | undefined;
   let browser: Browser | undefined;
+  // The backends run detached: an interrupted bench must still stop them.
+  const interrupted = () => {
+    app?.stop();
+    blank?.stop();
+    process.exit(130);
+  };
+  process.once('SIGINT', interrupted);
+  process.once('SIGTERM', interrupted);
   try {
     // On the real clock: the page's clock is the real one, and a session issued at a pinned
     // instant would look expired to it, so every visit would wait for a renewal.
