@@ -4,9 +4,13 @@ import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { compressBuild, removeCompressed } from './compress-web.mjs';
+import { preloadFonts } from './preload-fonts.mjs';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
-const stamp = join(root, 'dist', '.build-stamp');
-const inputs = ['src', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js'];
+const dist = join(root, 'dist');
+const stamp = join(dist, '.build-stamp');
+const inputs = ['src', 'public', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js'];
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -30,6 +34,8 @@ if (process.argv.includes('--if-stale') && !isStale()) {
 // (bench/bundle.ts builds with the same settings).
 const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
+// A compressed copy left from an earlier build would be served in place of the new file.
+removeCompressed(dist);
 console.log('Building the web app…');
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   cwd: root,
@@ -40,4 +46,7 @@ if (result.status !== 0) {
   console.error('The web build failed.');
   process.exit(result.status ?? 1);
 }
+preloadFonts(dist);
+const written = await compressBuild(dist);
+console.log(`Compressed ${written} files (.br and .gz beside each).`);
 writeFileSync(stamp, new Date().toISOString());

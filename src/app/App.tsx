@@ -22,6 +22,8 @@ import { RemoteConfigProvider } from '../state/RemoteConfigProvider';
 import { UserProvider } from '../state/UserProvider';
 import { LoginStateWorker } from './LoginStateWorker';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { hideSplash } from './splash';
+import { SplashRemover } from './SplashRemover';
 import { runStartupTasks } from './startupTasks';
 import { useBrowserTextScale } from './textScale';
 import { WebColumn } from './WebColumn';
@@ -59,6 +61,11 @@ export default function App() {
     };
   }, []);
 
+  // A failure before the first screen is up must not stay hidden under the splash.
+  useEffect(() => {
+    if (root.hasError) hideSplash();
+  }, [root.hasError]);
+
   if (!root.appReady) return null;
 
   return (
@@ -76,6 +83,7 @@ export default function App() {
               <LocalSignInSheet />
               <MessageWorker />
               <LoginStateWorker />
+              <SplashRemover />
             </ComposeProviders>
           </RootErrorBoundary>
         </SafeAreaProvider>

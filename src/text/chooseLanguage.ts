@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 
 import { LANGUAGE_KEY } from '../config/storageKeys';
+import { deviceLanguage } from './deviceLanguage';
 import { changeLanguage, SUPPORTED_LANGUAGES } from './i18n';
 
 export function pickLanguage(stored: string | null, deviceLanguage: string | null): string {
@@ -10,14 +10,6 @@ export function pickLanguage(stored: string | null, deviceLanguage: string | nul
     return deviceLanguage;
   }
   return 'en';
-}
-
-function deviceLanguage(): string | null {
-  try {
-    return getLocales()[0]?.languageCode ?? null;
-  } catch {
-    return null;
-  }
 }
 
 export async function chooseLanguage(): Promise<string> {

@@ -7,6 +7,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { Codes } from '../http/codes';
 import { failure } from '../http/envelope';
 import { webAnswer } from './webAnswer';
+import { cacheControlFor, REVALIDATE } from './webCaching';
 
 const MISSING_BUILD = `Kestro.ai local backend
 
@@ -20,9 +21,12 @@ and reload this page. The API is served under /v1.
 /** The app's web build at "/": its files, and index.html for every app route. */
 export class WebApp {
   private readonly index: string;
+  readonly webDir: string;
 
-  constructor(readonly webDir: string) {
-    this.index = path.join(webDir, 'index.html');
+  constructor(webDir: string) {
+    // The static file plugin refuses a relative root, which a setting may well be.
+    this.webDir = path.resolve(webDir);
+    this.index = path.join(this.webDir, 'index.html');
   }
 
   get built(): boolean {
@@ -55,7 +59,7 @@ export class WebApp {
     // Read per request: a new build replaces the file while the service runs.
     const html = await fs.promises.readFile(this.index).catch(() => undefined);
     if (!html) return reply.type('text/plain; charset=utf-8').send(MISSING_BUILD);
-    return reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(html);
+    return reply.header('Cache-Control', REVALIDATE).type('text/html; charset=utf-8').send(html);
   }
 
   /** Fastify's handler of addresses it cannot decode, which never reach a route. */
@@ -69,10 +73,26 @@ export class WebApp {
 
 export async function webRoutes(app: FastifyInstance, web: WebApp): Promise<void> {
   if (web.built) {
-    await app.register(fastifyStatic, {
-      root: web.webDir,
-      wildcard: false,
-      index: ['index.html'],
+    await app.register(async (files) => {
+      // Shared caches must keep the brotli, gzip and plain answers apart; set here because the
+      // CORS plugin's Vary would replace one set on the raw response.
+      files.addHook('onSend', async (_request, reply, payload) => {
+        const vary = reply.getHeader('vary');
+        reply.header('Vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+        return payload;
+      });
+      await files.register(fastifyStatic, {
+        root: web.webDir,
+        wildcard: false,
+        index: ['index.html'],
+        // The build writes .br and .gz copies beside its files; they are answers, not addresses.
+        preCompressed: true,
+        globIgnore: ['**/*.br', '**/*.gz'],
+        cacheControl: false,
+        setHeaders: (response, filePath) => {
+          response.setHeader('Cache-Control', cacheControlFor(filePath));
+        },
+      });
     });
   } else {
     app.get('/', async (_request, reply) =>
