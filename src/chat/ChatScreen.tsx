@@ -1,6 +1,5 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { useGetLeagueId, useLeagueId } from '../state/KestroProvider';
 import { useUserLogin, useUserToken } from '../state/UserProvider';
 import { AndroidKeyboardAvoidingView } from './AndroidKeyboardAvoidingView';
 import { forwardChatCompletionRequest } from './basketballService';
+import { ChatGround } from './ChatGround';
 import { ChatList, type ChatListHandle } from './ChatList';
 import { ChatProvider, useCanSelect, useChatOperations } from './ChatProvider';
 import { useChatQuote, useEssayQuote } from './chatQuote';
@@ -23,7 +23,6 @@ import { Editorial, EditorialRecommend, useEditorialListSpace } from './editoria
 import { MainChatInput } from './MainChatInput';
 import { NavBg } from './NavBg';
 import { ShareNext } from './ShareNext';
-import { chatColors } from './theme';
 import { useChatCompletion } from './useChatCompletion';
 import { useChatEvents } from './useChatEvents';
 
@@ -110,10 +109,7 @@ function ChatMain({ game, topic, type, essayId }: MainProps) {
       enabled={isIOS()}
       testID="chat.screen"
     >
-      <LinearGradient
-        colors={[chatColors.pageTop, chatColors.pageBottom]}
-        style={StyleSheet.absoluteFill}
-      />
+      <ChatGround />
       <FirstChatWorker
         nbaLeagueId={nbaLeagueId}
         sendMsg={sendMsg}

@@ -14,11 +14,12 @@ function ScreenFallback() {
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  Ground: ComponentType = ScreenFallback,
 ): ComponentType<P> {
   const Screen = lazy(() => load().then((component) => ({ default: component })));
   function LazyScreen(props: P) {
     return (
-      <Suspense fallback={<ScreenFallback />}>
+      <Suspense fallback={<Ground />}>
         <Screen {...props} />
       </Suspense>
     );

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ChatGround } from '../chat/ChatGround';
 import { ChatScreen } from '../chat/ChatScreen';
 import { loadMarkdown } from '../chat/markdownLoader';
 import { lazyScreen } from './lazyScreen';
@@ -9,7 +10,11 @@ import type { OnDemandName } from './screenLoading';
 // there: answers drawn first as written and then as Markdown would change height under the fan.
 loadMarkdown().catch(() => undefined);
 
-export const chatScreen: ComponentType = lazyScreen(() => loadMarkdown().then(() => ChatScreen));
+// Until then the chat's own ground shows, so the header's light texts stay readable.
+export const chatScreen: ComponentType = lazyScreen(
+  () => loadMarkdown().then(() => ChatScreen),
+  ChatGround,
+);
 
 /** A screen of the on-demand chunk, fetched when it is first shown (with the Markdown chunk). */
 export function laterScreen(name: OnDemandName): ComponentType {
