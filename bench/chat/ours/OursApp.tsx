@@ -3,8 +3,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ChatList } from '../../../src/chat/ChatList';
@@ -49,21 +47,17 @@ function Page() {
 
 export function OursApp() {
   return (
-    <GestureHandlerRootView style={styles.page}>
-      <SafeAreaProvider>
-        <KeyboardProvider>
-          <ToastProvider>
-            <ChatProvider>
-              <NavigationContainer>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="bench" component={Page} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </ChatProvider>
-          </ToastProvider>
-        </KeyboardProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <ToastProvider>
+        <ChatProvider>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="bench" component={Page} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ChatProvider>
+      </ToastProvider>
+    </SafeAreaProvider>
   );
 }
 
