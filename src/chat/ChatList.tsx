@@ -24,6 +24,8 @@ interface Props {
 }
 
 const dismissKeyboard = () => Keyboard.dismiss();
+const rowKey = (row: ChatRow) => row.key;
+const rowType = (row: ChatRow) => row.message.type;
 
 /** The conversation, newest at the bottom next to the input bar, growing upwards. */
 export function ChatList({ messages, ref, sendMsg, onShare, onOlder, bottomSpace }: Props) {
@@ -46,8 +48,8 @@ export function ChatList({ messages, ref, sendMsg, onShare, onOlder, bottomSpace
         testID="chat.list"
         data={rows}
         renderItem={renderItem}
-        keyExtractor={(row) => row.key}
-        getItemType={(row) => row.message.type}
+        keyExtractor={rowKey}
+        getItemType={rowType}
         {...pin.listProps}
         onStartReached={onOlder}
         onStartReachedThreshold={0.3}
@@ -56,8 +58,8 @@ export function ChatList({ messages, ref, sendMsg, onShare, onOlder, bottomSpace
         // takes focus, and the fan's first click would be lost.
         onScrollBeginDrag={dismissKeyboard}
         keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={<View style={styles.top} />}
-        ListFooterComponent={<View style={styles.bottom} />}
+        ListHeaderComponent={top}
+        ListFooterComponent={bottom}
       />
     </View>
   );
@@ -68,3 +70,6 @@ const styles = StyleSheet.create({
   top: { height: 8 },
   bottom: { height: 8 },
 });
+
+const top = <View style={styles.top} />;
+const bottom = <View style={styles.bottom} />;
