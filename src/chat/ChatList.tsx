@@ -53,6 +53,8 @@ export function ChatList({ messages, ref, sendMsg, onShare, onOlder, bottomSpace
         {...pin.listProps}
         onStartReached={onOlder}
         onStartReachedThreshold={0.3}
+        // Fewer rows kept drawn beyond the screen: each commit lays out every drawn row again.
+        drawDistance={400}
         // The keyboard closes on the fan's own drags only: the browser build would close it on
         // every scroll, also the one that brings the newest entries into view when the field
         // takes focus, and the fan's first click would be lost.
