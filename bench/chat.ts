@@ -1,10 +1,12 @@
-// The chat list against react-native-gifted-chat: one production web build, Chromium at 390×844,
-// 2000 Markdown messages anchored at the bottom, then 20 older ones. Prints medians and ratios.
+// The app's chat list against react-native-gifted-chat, each on a production web bundle of its
+// own, in Chromium at 390×844 with 2000 Markdown messages, at 1× and 4× CPU. Prints medians of
+// interleaved runs and records them for the common table.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium } from 'playwright-core';
 
@@ -13,32 +15,56 @@ import {
   installHelpers,
   prependDrift,
   scrollFrames,
+  throttle,
   timeToFirstRender,
 } from './chat/measure';
+import { type Figure, recordFigures } from './report';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const SCROLL_SPEED = 12000; // px per second, the same for both lists
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
+const TOTAL = 2000;
+const NEWEST_LABEL = `Message ${String(40 + TOTAL - 1).padStart(4, '0')}`;
+/** The same for both lists; their bubbles differ in height, so px per second would not be. */
+const MESSAGES_PER_SECOND = 100;
+const SCROLLED = 1000;
+const WARM_UP = 100;
 const root = join(__dirname, '..');
-const appDir = join(__dirname, 'chat', 'app');
-const outDir = join(root, 'bench', 'results', 'chat-web');
+const lists = ['ours', 'peer'] as const;
+type ListName = (typeof lists)[number];
+const outDir = (list: ListName) => join(root, 'bench', 'results', `chat-web-${list}`);
 
-type ListName = 'ours' | 'peer';
-interface Figures {
+interface Run {
   firstRender: number;
   p95: number;
+  max: number;
   over25: number;
   drift: number;
-  heap: number;
+  heapBefore: number;
+  heapAfter: number;
 }
 
-function build() {
-  console.log('Building the benchmark page (production web build)…');
+function build(list: ListName) {
+  console.log(`Building the ${list} page (production web build)…`);
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: appDir, stdio: 'ignore', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir(list), '--clear'],
+    {
+      cwd: join(__dirname, 'chat', list),
+      stdio: 'ignore',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    },
   );
-  if (result.status !== 0) throw new Error('the benchmark build failed');
+  if (result.status !== 0) throw new Error(`the ${list} build failed`);
+}
+
+/** Gzipped size of the page's JavaScript, to show that neither carries the other's libraries. */
+function scriptKiB(list: ListName): number {
+  const dir = join(outDir(list), '_expo', 'static', 'js', 'web');
+  return (
+    readdirSync(dir)
+      .filter((f) => f.endsWith('.js'))
+      .reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0) / 1024
+  );
 }
 
 const types: Record<string, string> = {
@@ -50,43 +76,45 @@ const types: Record<string, string> = {
   '.png': 'image/png',
 };
 
-function serve(): Promise<Server> {
+function serve(dir: string): Promise<Server> {
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0]));
-    let file = join(outDir, path);
-    if (!file.startsWith(outDir) || !existsSync(file) || path === '/') {
-      file = join(outDir, 'index.html');
-    }
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || path === '/') file = join(dir, 'index.html');
     response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     response.end(readFileSync(file));
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-async function measure(browser: Browser, base: string, list: ListName): Promise<Figures> {
-  const open = async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    // tsx names the functions it compiles with a helper that the page lacks.
-    await context.addInitScript('globalThis.__name = (f) => f;');
-    const page = await context.newPage();
-    await page.goto(`${base}/?list=${list}`);
-    return { context, page };
-  };
-  const first = await open();
-  const firstRender = await timeToFirstRender(first.page);
+async function open(browser: Browser, base: string, rate: number) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // tsx names the functions it compiles with a helper that the page lacks.
+  await context.addInitScript('globalThis.__name = (f) => f;');
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await throttle(cdp, rate);
+  await page.goto(`${base}/?n=${TOTAL}`);
+  return { context, page, cdp };
+}
+
+async function measure(browser: Browser, base: string, rate: number): Promise<Run> {
+  const first = await open(browser, base, rate);
+  const firstRender = await timeToFirstRender(first.page, NEWEST_LABEL);
   await first.page.waitForTimeout(1000);
-  const heap = await heapAfterGc(first.page);
+  const heapBefore = await heapAfterGc(first.cdp);
   await installHelpers(first.page);
-  const scroll = await scrollFrames(first.page, SCROLL_SPEED);
+  const scroll = await scrollFrames(first.page, MESSAGES_PER_SECOND, SCROLLED, WARM_UP);
+  const heapAfter = await heapAfterGc(first.cdp);
   await first.context.close();
 
-  const second = await open();
-  await timeToFirstRender(second.page);
+  const second = await open(browser, base, rate);
+  await timeToFirstRender(second.page, NEWEST_LABEL);
   await second.page.waitForTimeout(1000);
   await installHelpers(second.page);
   const drift = await prependDrift(second.page);
   await second.context.close();
-  return { firstRender, p95: scroll.p95, over25: scroll.over25, drift, heap };
+  return { firstRender, ...scroll, drift, heapBefore, heapAfter };
 }
 
 const median = (values: number[]) => {
@@ -95,52 +123,112 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-function report(results: Record<ListName, Figures[]>) {
-  const rows: [string, keyof Figures, number][] = [
+type Medians = Record<keyof Run, number>;
+const medians = (runs: Run[]): Medians => {
+  const keys = Object.keys(runs[0]) as (keyof Run)[];
+  return Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))])) as Medians;
+};
+
+function figures(rate: number, ours: Medians, peer: Medians): Figure[] {
+  const at = `${TOTAL} msgs, ${rate}× CPU`;
+  const ratio = (a: number, b: number) => (b === 0 ? Infinity : a / b);
+  return [
+    {
+      figure: `chat list first render ms (${at})`,
+      ours: ours.firstRender,
+      peer: peer.firstRender,
+      aim: '≤ 0.5× peer',
+      met: ratio(ours.firstRender, peer.firstRender) <= 0.5,
+    },
+    {
+      figure: `chat list scroll frame p95 ms (${at})`,
+      ours: ours.p95,
+      peer: peer.p95,
+      aim: '≤ 17.9 ms',
+      met: ours.p95 <= 17.9,
+    },
+    {
+      figure: `chat list scroll longest frame ms (${at})`,
+      ours: ours.max,
+      peer: peer.max,
+      aim: '≤ 25 ms',
+      met: ours.max <= 25,
+    },
+    {
+      figure: `chat list heap after GC, after the scroll, MB (${at})`,
+      ours: ours.heapAfter,
+      peer: peer.heapAfter,
+      aim: '≤ 0.2× peer',
+      met: ratio(ours.heapAfter, peer.heapAfter) <= 0.2,
+    },
+    {
+      figure: `chat list drift after prepending a page px (${at})`,
+      ours: ours.drift,
+      peer: peer.drift,
+      aim: '= 0',
+      met: ours.drift === 0,
+    },
+  ];
+}
+
+function print(rate: number, ours: Medians, peer: Medians) {
+  const rows: [string, keyof Run, number][] = [
     ['time to first render (ms)', 'firstRender', 0],
     ['frame time p95 while scrolling (ms)', 'p95', 1],
+    ['longest frame while scrolling (ms)', 'max', 1],
     ['frames over 25 ms while scrolling', 'over25', 0],
-    ['scroll drift after prepending 20 (px)', 'drift', 1],
-    ['JS heap after GC (MB)', 'heap', 1],
+    ['drift after prepending a page (px)', 'drift', 1],
+    ['JS heap after GC, before scroll (MB)', 'heapBefore', 1],
+    ['JS heap after GC, after scroll (MB)', 'heapAfter', 1],
   ];
-  console.log(`\nMedians of ${RUNS} interleaved runs, 2000 Markdown messages, Chromium 390×844\n`);
+  console.log(`\n${rate}× CPU — medians of ${RUNS} interleaved runs, ${TOTAL} Markdown messages`);
   console.log(
     `${'figure'.padEnd(40)}${'ours'.padStart(10)}${'peer'.padStart(10)}${'ratio'.padStart(9)}`,
   );
   for (const [label, key, digits] of rows) {
-    const ours = median(results.ours.map((f) => f[key]));
-    const peer = median(results.peer.map((f) => f[key]));
-    const ratio = peer === 0 ? (ours === 0 ? '1.00' : '∞') : (ours / peer).toFixed(2);
+    const ratio =
+      peer[key] === 0 ? (ours[key] === 0 ? '1.00' : '∞') : (ours[key] / peer[key]).toFixed(2);
     console.log(
-      `${label.padEnd(40)}${ours.toFixed(digits).padStart(10)}${peer.toFixed(digits).padStart(10)}${ratio.padStart(9)}`,
+      `${label.padEnd(40)}${ours[key].toFixed(digits).padStart(10)}${peer[key].toFixed(digits).padStart(10)}${ratio.padStart(9)}`,
     );
   }
 }
 
 async function main() {
-  build();
-  const server = await serve();
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  if (!process.env.BENCH_NO_BUILD) lists.forEach(build);
+  for (const list of lists) console.log(`${list}: ${scriptKiB(list).toFixed(0)} KiB gzipped JS`);
+  const servers = await Promise.all(lists.map((list) => serve(outDir(list))));
+  const base = (list: ListName) =>
+    `http://127.0.0.1:${(servers[lists.indexOf(list)].address() as AddressInfo).port}`;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const results: Record<ListName, Figures[]> = { ours: [], peer: [] };
+  const recorded: Figure[] = [];
   try {
-    for (let run = 0; run < RUNS; run += 1) {
-      const order: ListName[] = run % 2 === 0 ? ['ours', 'peer'] : ['peer', 'ours'];
-      for (const list of order) {
-        const figures = await measure(browser, base, list);
-        results[list].push(figures);
-        console.log(`run ${run + 1} ${list}: ${JSON.stringify(figures)}`);
+    for (const rate of RATES) {
+      // One unrecorded load of each page first, so neither pays for a cold browser.
+      for (const list of lists) await measure(browser, base(list), rate);
+      const results: Record<ListName, Run[]> = { ours: [], peer: [] };
+      for (let run = 0; run < RUNS; run += 1) {
+        const order: ListName[] = run % 2 === 0 ? ['ours', 'peer'] : ['peer', 'ours'];
+        for (const list of order) {
+          const figures = await measure(browser, base(list), rate);
+          results[list].push(figures);
+          console.log(`${rate}× run ${run + 1} ${list}: ${JSON.stringify(figures)}`);
+        }
       }
+      const ours = medians(results.ours);
+      const peer = medians(results.peer);
+      print(rate, ours, peer);
+      recorded.push(...figures(rate, ours, peer));
     }
   } finally {
     await browser.close();
-    server.close();
+    servers.forEach((s) => s.close());
   }
-  report(results);
+  recordFigures('chat', recorded);
 }
 
 main().catch((error: unknown) => {

@@ -1,23 +1,26 @@
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
-// Everything here runs inside the benchmark page; labels "Message 0123" identify messages.
+// Everything in page.evaluate runs inside the benchmark page, where labels "Message 0123" name
+// the messages; the same helpers measure both lists.
 
-export const NEWEST_LABEL = 'Message 2019';
+/** Slows the page's CPU by this factor (1 = as fast as the machine). */
+export async function throttle(cdp: CDPSession, rate: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
 
 /** Milliseconds from the start of navigation until the newest message is drawn. */
-export async function timeToFirstRender(page: Page): Promise<number> {
+export async function timeToFirstRender(page: Page, newestLabel: string): Promise<number> {
   const handle = await page.waitForFunction(
     (label) => (document.body.textContent?.includes(label) ? performance.now() : 0),
-    NEWEST_LABEL,
-    { polling: 'raf', timeout: 60000 },
+    newestLabel,
+    { polling: 'raf', timeout: 120000 },
   );
   return (await handle.jsonValue()) as number;
 }
 
-/** Installs the in-page helpers: the list's scroller and where a label is on screen. */
+/** Installs the in-page helpers: the list's scroller, the labels on screen, the way to older. */
 export async function installHelpers(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as Record<string, unknown>;
     const frames = (n: number) =>
       new Promise<void>((resolve) => {
         const step = (left: number) =>
@@ -36,89 +39,134 @@ export async function installHelpers(page: Page): Promise<void> {
       if (!best) throw new Error('no scrolling list found');
       return best;
     };
-    const labelsOnScreen = (): { label: string; y: number }[] => {
-      const found: { label: string; y: number }[] = [];
+    const labelsOnScreen = (): { label: string; index: number; y: number }[] => {
+      const found: { label: string; index: number; y: number }[] = [];
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const match = /Message \d{4}/.exec(node.textContent ?? '');
+        const match = /Message (\d{4})/.exec(node.textContent ?? '');
         const parent = node.parentElement;
         if (!match || !parent) continue;
         const box = parent.getBoundingClientRect();
         if (box.height > 0 && box.bottom > 0 && box.top < innerHeight) {
-          found.push({ label: match[0], y: box.top });
+          found.push({ label: match[0], index: Number(match[1]), y: box.top });
         }
       }
       return found;
     };
     // Which way of scrollTop goes towards older messages: the peer's list is drawn flipped.
-    const towardsOlder = async (): Promise<number> => {
+    const towardsOlder = (): number => {
       for (let el: HTMLElement | null = scroller(); el; el = el.parentElement) {
         const transform = getComputedStyle(el).transform;
         if (transform && transform !== 'none' && new DOMMatrix(transform).d < 0) return 1;
       }
       return -1;
     };
-    w.bench = { frames, scroller, labelsOnScreen, towardsOlder };
+    // Average height of a message from the ones on screen, so both lists can be scrolled by the
+    // same number of messages per second whatever their bubbles' sizes.
+    const pxPerMessage = (): number => {
+      const seen = labelsOnScreen();
+      if (seen.length < 2) return 100;
+      seen.sort((a, b) => a.index - b.index);
+      const first = seen[0];
+      const last = seen[seen.length - 1];
+      return Math.abs(last.y - first.y) / Math.max(1, last.index - first.index);
+    };
+    (window as unknown as Record<string, unknown>).bench = {
+      frames,
+      scroller,
+      labelsOnScreen,
+      towardsOlder,
+      pxPerMessage,
+    };
   });
 }
 
 export interface ScrollFigures {
   p95: number;
+  max: number;
   over25: number;
   frames: number;
+  pxPerMessage: number;
 }
 
-/** Scrolls from the newest message to the oldest at a fixed speed, timing every frame. */
-export async function scrollFrames(page: Page, pxPerSecond: number): Promise<ScrollFigures> {
-  return page.evaluate(async (speed) => {
-    type Helpers = { scroller(): HTMLElement; towardsOlder(): Promise<number> };
-    const b = (window as unknown as { bench: Helpers }).bench;
-    const list = b.scroller();
-    const dir = await b.towardsOlder();
-    const deltas: number[] = [];
-    await new Promise<void>((resolve) => {
-      let last = performance.now();
-      let position = list.scrollTop;
-      let still = 0;
-      const started = last;
-      const step = (now: number) => {
-        const dt = now - last;
-        deltas.push(dt);
-        last = now;
-        const before = list.scrollTop;
-        position += (dir * speed * dt) / 1000;
-        list.scrollTop = position;
-        still = Math.abs(list.scrollTop - before) < 1 ? still + 1 : 0;
-        position = list.scrollTop;
-        if (still > 30 || now - started > 90000) resolve();
-        else requestAnimationFrame(step);
+/**
+ * Scrolls towards the older messages at a fixed number of messages per second, timing every
+ * frame; a short scroll there and back first warms the list's recycling and the JIT.
+ */
+export async function scrollFrames(
+  page: Page,
+  messagesPerSecond: number,
+  messages: number,
+  warmUpMessages: number,
+): Promise<ScrollFigures> {
+  return page.evaluate(
+    async ({ perSecond, count, warmUp }) => {
+      type Helpers = {
+        frames(n: number): Promise<void>;
+        scroller(): HTMLElement;
+        towardsOlder(): number;
+        pxPerMessage(): number;
       };
-      requestAnimationFrame(step);
-    });
-    const timed = deltas.slice(1, deltas.length - 30).sort((x, y) => x - y);
-    const p95 = timed[Math.min(timed.length - 1, Math.floor(timed.length * 0.95))] ?? 0;
-    return { p95, over25: timed.filter((d) => d > 25).length, frames: timed.length };
-  }, pxPerSecond);
+      const b = (window as unknown as { bench: Helpers }).bench;
+      const list = b.scroller();
+      const dir = b.towardsOlder();
+      const perMessage = b.pxPerMessage();
+      const speed = perSecond * perMessage;
+      /** Moves `distance` px (signed) at the speed; the frame times it saw. */
+      const run = (distance: number) =>
+        new Promise<number[]>((resolve) => {
+          const deltas: number[] = [];
+          const start = list.scrollTop;
+          const duration = (Math.abs(distance) / speed) * 1000;
+          let began = 0;
+          let last = 0;
+          const step = (now: number) => {
+            if (began === 0) began = now;
+            else deltas.push(now - last);
+            last = now;
+            const done = Math.min(1, (now - began) / duration);
+            list.scrollTop = start + distance * done;
+            if (done >= 1) resolve(deltas);
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        });
+      await run(dir * warmUp * perMessage);
+      await run(-dir * warmUp * perMessage);
+      await b.frames(30);
+      const deltas = await run(dir * count * perMessage);
+      await b.frames(10);
+      const timed = deltas.sort((x, y) => x - y);
+      const p95 = timed[Math.min(timed.length - 1, Math.floor(timed.length * 0.95))] ?? 0;
+      return {
+        p95,
+        max: timed[timed.length - 1] ?? 0,
+        over25: timed.filter((d) => d > 25).length,
+        frames: timed.length,
+        pxPerMessage: perMessage,
+      };
+    },
+    { perSecond: messagesPerSecond, count: messages, warmUp: warmUpMessages },
+  );
 }
 
-/** Scrolls back from the newest, then adds 20 older messages; how far the content moved. */
+/** Scrolls back from the newest, then adds a page of older messages; how far the content moved. */
 export async function prependDrift(page: Page): Promise<number> {
   return page.evaluate(async () => {
     type Helpers = {
       frames(n: number): Promise<void>;
       scroller(): HTMLElement;
       labelsOnScreen(): { label: string; y: number }[];
-      towardsOlder(): Promise<number>;
+      towardsOlder(): number;
     };
-    const b = (window as unknown as { bench: Helpers; benchPrepend(): void }).bench;
+    const b = (window as unknown as { bench: Helpers }).bench;
     const list = b.scroller();
-    const dir = await b.towardsOlder();
-    list.scrollTop += dir * 3000;
+    list.scrollTop += b.towardsOlder() * 3000;
     await b.frames(30);
     const onScreen = b.labelsOnScreen();
     const anchor = onScreen[Math.floor(onScreen.length / 2)];
     if (!anchor) return Number.NaN;
-    (window as unknown as { benchPrepend(): void }).benchPrepend();
+    window.benchPrepend?.();
     await b.frames(60);
     const after = b.labelsOnScreen().find((l) => l.label === anchor.label);
     return after ? Math.abs(after.y - anchor.y) : innerHeight;
@@ -126,11 +174,9 @@ export async function prependDrift(page: Page): Promise<number> {
 }
 
 /** Live JS heap after two full collections, in megabytes. */
-export async function heapAfterGc(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
   return usedSize / (1024 * 1024);
 }

@@ -24,6 +24,8 @@ interface Props {
 }
 
 const dismissKeyboard = () => Keyboard.dismiss();
+const rowKey = (row: ChatRow) => row.key;
+const rowType = (row: ChatRow) => row.message.type;
 
 /** The conversation, newest at the bottom next to the input bar, growing upwards. */
 export function ChatList({ messages, ref, sendMsg, onShare, onOlder, bottomSpace }: Props) {
@@ -46,18 +48,20 @@ export function ChatList({ messages, ref, sendMsg, onShare, onOlder, bottomSpace
         testID="chat.list"
         data={rows}
         renderItem={renderItem}
-        keyExtractor={(row) => row.key}
-        getItemType={(row) => row.message.type}
+        keyExtractor={rowKey}
+        getItemType={rowType}
         {...pin.listProps}
         onStartReached={onOlder}
         onStartReachedThreshold={0.3}
+        // Fewer rows kept drawn beyond the screen: each commit lays out every drawn row again.
+        drawDistance={400}
         // The keyboard closes on the fan's own drags only: the browser build would close it on
         // every scroll, also the one that brings the newest entries into view when the field
         // takes focus, and the fan's first click would be lost.
         onScrollBeginDrag={dismissKeyboard}
         keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={<View style={styles.top} />}
-        ListFooterComponent={<View style={styles.bottom} />}
+        ListHeaderComponent={top}
+        ListFooterComponent={bottom}
       />
     </View>
   );
@@ -68,3 +72,6 @@ const styles = StyleSheet.create({
   top: { height: 8 },
   bottom: { height: 8 },
 });
+
+const top = <View style={styles.top} />;
+const bottom = <View style={styles.bottom} />;

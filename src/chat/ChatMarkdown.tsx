@@ -1,9 +1,10 @@
 import { memo, type ReactNode } from 'react';
 import { Linking, Text } from 'react-native';
-import Markdown, {
+import {
   type ASTNode,
   AstRenderer,
   MarkdownIt,
+  parser,
   type RenderImageFunction,
   type RenderLinkFunction,
   type RenderRules,
@@ -79,6 +80,34 @@ const onLight = new AstRenderer(rules, lightBubbleStyles);
 const markdownit = MarkdownIt({ typographer: true });
 capDepth(markdownit);
 
+/** Texts whose parsed tree is kept: more than a screenful of rows either side of the fan. */
+const PARSED_KEPT = 300;
+const parsed = new Map<string, ASTNode[]>();
+// The library's parser hands its tree to a renderer; this one keeps the tree itself.
+const keepTree = ((nodes: ASTNode[]) => nodes) as unknown as Parameters<typeof parser>[1];
+
+/**
+ * Each text is parsed once while it is among the recent ones: a recycled row that shows a
+ * message again, and every new render of a row, reuse its tree.
+ */
+export function markdownTree(markdown: string): ASTNode[] {
+  const kept = parsed.get(markdown);
+  if (kept) {
+    // Most recently used last, so the oldest use is dropped first.
+    parsed.delete(markdown);
+    parsed.set(markdown, kept);
+    return kept;
+  }
+  const tree = parser(markdown, keepTree, markdownit) as ASTNode[];
+  parsed.set(markdown, tree);
+  if (parsed.size > PARSED_KEPT) parsed.delete(parsed.keys().next().value as string);
+  return tree;
+}
+
+// The library's types name the element its renderer returns a View.
+const draw = (renderer: AstRenderer, tree: ASTNode[]) =>
+  renderer.render(tree) as unknown as ReactNode;
+
 interface Props {
   content: string;
   color?: string;
@@ -88,11 +117,10 @@ interface Props {
 export const ChatMarkdown = memo(function ChatMarkdown({ content, color }: Props) {
   const light = !!color && color !== chatColors.text;
   const { markdown, plain } = splitForDrawing(content);
+  const tree = markdownTree(markdown);
   return (
     <>
-      <Markdown renderer={light ? onLight : onDark} markdownit={markdownit}>
-        {markdown}
-      </Markdown>
+      {draw(light ? onLight : onDark, tree)}
       {plain ? (
         <Text style={(light ? lightBubbleStyles : darkBubbleStyles).body}>{plain}</Text>
       ) : null}

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 
 import { hugeAnswer, nestedAnswer } from '../../jest/markdownAnswers';
-import { ChatMarkdown } from './ChatMarkdown';
+import { ChatMarkdown, markdownTree } from './ChatMarkdown';
 import { MAX_MARKDOWN_LENGTH, splitForDrawing } from './markdownLimits';
 
 function depthOf(element: { parent: unknown }): number {
@@ -66,5 +66,20 @@ describe('pictures and links in an answer', () => {
     fireEvent.press(screen.getByText(label));
     expect(open).toHaveBeenCalledTimes(1);
     open.mockRestore();
+  });
+});
+
+describe('parsing each text once', () => {
+  it('reuses the tree of a recent text and parses a long-unused one again', () => {
+    const text = 'The **Celtics** won by 9';
+    const tree = markdownTree(text);
+    expect(markdownTree(text)).toBe(tree);
+    // Bubbles on either colour share it, and it still draws the same.
+    render(<ChatMarkdown content={text} color="#fff" />);
+    expect(screen.getByText('Celtics')).toBeTruthy();
+    expect(markdownTree(text)).toBe(tree);
+
+    for (let i = 0; i < 1000; i += 1) markdownTree(`other answer ${i}`);
+    expect(markdownTree(text)).not.toBe(tree);
   });
 });

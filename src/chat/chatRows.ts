@@ -6,6 +6,18 @@ export interface ChatRow {
   newest: boolean;
 }
 
+// The row made for each message last time: an unchanged message keeps its row object, so the
+// list does not draw its row again when another message changes.
+const made = new WeakMap<ChatMessage, ChatRow>();
+
+function rowOf(key: string, message: ChatMessage, newest: boolean): ChatRow {
+  const row = made.get(message);
+  if (row && row.key === key && row.newest === newest) return row;
+  const fresh = { key, message, newest };
+  made.set(message, fresh);
+  return fresh;
+}
+
 /**
  * The list draws oldest first so that it grows upwards from the input bar. Rows are keyed by
  * their id; entries without one (waiting, in flight, failed) by their place counted from the
@@ -21,7 +33,7 @@ export function chatRows(messages: ChatList): ChatRow[] {
     const place = last - i;
     const key = id !== undefined && !seen.has(id) ? id : `@${place}`;
     seen.add(key);
-    rows[place] = { key, message, newest: i === 0 };
+    rows[place] = rowOf(key, message, i === 0);
   }
   return rows;
 }

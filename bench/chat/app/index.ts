@@ -1,5 +1,0 @@
-import { registerRootComponent } from 'expo';
-
-import { BenchApp } from './BenchApp';
-
-registerRootComponent(BenchApp);

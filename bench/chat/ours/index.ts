@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { OursApp } from './OursApp';
+
+registerRootComponent(OursApp);
