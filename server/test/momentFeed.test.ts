@@ -7,6 +7,7 @@ interface Listed {
   liked: boolean;
   like_count: number;
   comment_count: number;
+  creator: { user_name: string };
   highlight_comments: Array<{ id: number; liked: boolean; like_count: number }>;
 }
 
@@ -116,6 +117,17 @@ describe('the moments feed after writes', () => {
       expect(deleted.page_info.total).toBe(1);
     },
   );
+
+  it('shows the creator under a new name once renamed', async () => {
+    const id = await post(poster);
+    await listed(undefined, id);
+    const renamed = await server.api('PUT', '/v1/user/profile', {
+      token: poster.access_token,
+      body: { user_name: 'HoopHead' },
+    });
+    expect(renamed.code).toBe(0);
+    expect(await listed(undefined, id)).toMatchObject({ creator: { user_name: 'HoopHead' } });
+  });
 
   it('reorders the popular feed as moments age, without any write in between', async () => {
     const older = await post(poster);

@@ -3,7 +3,7 @@ import type { Db } from '../db';
 import { Codes } from '../http/codes';
 import { ApiError, invalidParam } from '../http/envelope';
 import { BoundedCache } from '../lib/boundedCache';
-import type { Chat, MessageRecord } from './chat';
+import { type Chat, type MessageRecord, quotesSomething } from './chat';
 import { NotificationKind, type Notifications } from './notifications';
 import { avatarUrl } from './profile';
 import type { UserRow, Users } from './users';
@@ -82,6 +82,12 @@ const PREVIEW_REPLIES = 2;
 const MOMENTS_KEPT = 5_000;
 const PAGES_KEPT = 1_000;
 
+interface KeptBody {
+  creator: UserRow;
+  base: string;
+  json: string;
+}
+
 interface KeptPage {
   ids: number[];
   total: number;
@@ -96,6 +102,7 @@ export class Moments {
   private readonly featured = new BoundedCache<number, CommentRow | null>(MOMENTS_KEPT);
   // Feed pages as ids, by viewer (for their own moments), order and page. Every write that can
   // move a moment in or out of a page or change its score moves the generation on.
+  private readonly bodies = new BoundedCache<number, KeptBody>(MOMENTS_KEPT);
   private readonly pages = new BoundedCache<string, KeptPage>(PAGES_KEPT);
   private generation = 0;
 
@@ -235,13 +242,12 @@ export class Moments {
   /** The ids among `ids` of moments the viewer likes, in one query. */
   private likedAmong(viewer: UserRow | null, ids: number[]): Set<number> {
     if (!viewer || ids.length === 0) return new Set();
+    // One statement per page size, each prepared once.
+    const marks = ids.map(() => '?').join(',');
     const liked = this.db
-      .prepare(
-        `SELECT moment_id FROM moment_likes
-         WHERE user_id = ? AND moment_id IN (SELECT value FROM json_each(?))`,
-      )
+      .prepare(`SELECT moment_id FROM moment_likes WHERE user_id = ? AND moment_id IN (${marks})`)
       .pluck()
-      .all(viewer.id, JSON.stringify(ids)) as number[];
+      .all(viewer.id, ...ids) as number[];
     return new Set(liked);
   }
 
@@ -320,11 +326,29 @@ export class Moments {
   }
 
   private recordJson(row: MomentRow, viewer: UserRow | null, liked: boolean, base: string): string {
-    const head = JSON.stringify(this.recordHead(row, base));
     const tail = JSON.stringify(this.recordTail(row, viewer, liked, base));
-    const conversations = this.messagesJson(JSON.parse(row.conversations) as number[], base);
-    const highlights = this.messagesJson(JSON.parse(row.highlights) as number[], base);
-    return `${head.slice(0, -1)},"conversations":${conversations},"highlights":${highlights},${tail.slice(1)}`;
+    return `${this.bodyJson(row, base)},${tail.slice(1)}`;
+  }
+
+  // The record up to its last message, without the closing brace.
+  private bodyJson(row: MomentRow, base: string): string {
+    const creator = this.users.byId(row.user_id);
+    const kept = this.bodies.get(row.id);
+    // A renamed creator comes back from Users as a new row.
+    if (kept && kept.creator === creator && kept.base === base) return kept.json;
+    const head = JSON.stringify(this.recordHead(row, base));
+    const conversationIds = JSON.parse(row.conversations) as number[];
+    const highlightIds = JSON.parse(row.highlights) as number[];
+    const conversations = this.messagesJson(conversationIds, base);
+    const highlights = this.messagesJson(highlightIds, base);
+    const json = `${head.slice(0, -1)},"conversations":${conversations},"highlights":${highlights}`;
+    // Messages that quote a play, a topic or an editorial change with them.
+    const plain = [...conversationIds, ...highlightIds].every((id) => {
+      const message = this.chat.message(id);
+      return message !== undefined && !quotesSomething(message);
+    });
+    if (plain && creator) this.bodies.set(row.id, { creator, base, json });
+    return json;
   }
 
   setMomentLike(user: UserRow, momentId: number, like: boolean): void {
