@@ -104,6 +104,10 @@ export class Moments {
   // move a moment in or out of a page or change its score moves the generation on.
   private readonly bodies = new BoundedCache<number, KeptBody>(MOMENTS_KEPT);
   private readonly pages = new BoundedCache<string, KeptPage>(PAGES_KEPT);
+  // The viewer's likes among a page's moments; every like moves the generation on too.
+  private readonly likes = new BoundedCache<string, { liked: Set<number>; generation: number }>(
+    PAGES_KEPT,
+  );
   private generation = 0;
 
   constructor(
@@ -242,13 +246,18 @@ export class Moments {
   /** The ids among `ids` of moments the viewer likes, in one query. */
   private likedAmong(viewer: UserRow | null, ids: number[]): Set<number> {
     if (!viewer || ids.length === 0) return new Set();
+    const key = `${viewer.id}|${ids.join(',')}`;
+    const kept = this.likes.get(key);
+    if (kept && kept.generation === this.generation) return kept.liked;
     // One statement per page size, each prepared once.
     const marks = ids.map(() => '?').join(',');
-    const liked = this.db
+    const rows = this.db
       .prepare(`SELECT moment_id FROM moment_likes WHERE user_id = ? AND moment_id IN (${marks})`)
       .pluck()
       .all(viewer.id, ...ids) as number[];
-    return new Set(liked);
+    const liked = new Set(rows);
+    this.likes.set(key, { liked, generation: this.generation });
+    return liked;
   }
 
   private featuredComment(momentId: number): CommentRow | null {
