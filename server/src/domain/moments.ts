@@ -81,6 +81,8 @@ const PREVIEW_REPLIES = 2;
 // which forgets what it kept of it.
 const MOMENTS_KEPT = 5_000;
 const PAGES_KEPT = 1_000;
+// A record holds up to 30 messages' text, so fewer of them: 50 pages of the feed.
+const BODIES_KEPT = 500;
 
 interface KeptBody {
   creator: UserRow;
@@ -102,7 +104,7 @@ export class Moments {
   private readonly featured = new BoundedCache<number, CommentRow | null>(MOMENTS_KEPT);
   // Feed pages as ids, by viewer (for their own moments), order and page. Every write that can
   // move a moment in or out of a page or change its score moves the generation on.
-  private readonly bodies = new BoundedCache<number, KeptBody>(MOMENTS_KEPT);
+  private readonly bodies = new BoundedCache<number, KeptBody>(BODIES_KEPT);
   private readonly pages = new BoundedCache<string, KeptPage>(PAGES_KEPT);
   // The viewer's likes among a page's moments; every like moves the generation on too.
   private readonly likes = new BoundedCache<string, { liked: Set<number>; generation: number }>(
