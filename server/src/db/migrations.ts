@@ -238,4 +238,8 @@ export const migrations: string[] = [
   -- The unread count, asked on every poll, counts entries here instead of reading each row.
   CREATE INDEX notifications_unread ON notifications(user_id) WHERE read_at IS NULL;
   `,
+  `
+  -- A fan's own moments, newest first, without reading everyone's.
+  CREATE INDEX moments_user ON moments(user_id, id);
+  `,
 ];

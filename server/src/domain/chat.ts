@@ -76,7 +76,7 @@ const KEPT_PER_CONVERSATION = 100;
 const CONVERSATIONS_KEPT = 200;
 const MESSAGES_KEPT = 5_000;
 
-function quotesSomething(row: MessageRow): boolean {
+export function quotesSomething(row: MessageRow): boolean {
   if (!row.extra) return false;
   const stored = JSON.parse(row.extra) as StoredExtra;
   return stored.topic !== undefined || stored.event !== undefined || stored.essay !== undefined;

@@ -3,7 +3,7 @@ import type { Db } from '../db';
 import { Codes } from '../http/codes';
 import { ApiError, invalidParam } from '../http/envelope';
 import { BoundedCache } from '../lib/boundedCache';
-import type { Chat, MessageRecord } from './chat';
+import { type Chat, type MessageRecord, quotesSomething } from './chat';
 import { NotificationKind, type Notifications } from './notifications';
 import { avatarUrl } from './profile';
 import type { UserRow, Users } from './users';
@@ -80,9 +80,37 @@ const PREVIEW_REPLIES = 2;
 // Every page of the feed reads its moments' rows; every change of one goes through this class,
 // which forgets what it kept of it.
 const MOMENTS_KEPT = 5_000;
+const PAGES_KEPT = 1_000;
+// A record holds up to 30 messages' text, so fewer of them: 50 pages of the feed.
+const BODIES_KEPT = 500;
+
+interface KeptBody {
+  creator: UserRow;
+  base: string;
+  json: string;
+}
+
+interface KeptPage {
+  ids: number[];
+  total: number;
+  at: number;
+  generation: number;
+}
 
 export class Moments {
   private readonly kept = new BoundedCache<number, MomentRow>(MOMENTS_KEPT);
+  // Each moment's most liked top-level comment (null for none), shown on every feed page; only
+  // addComment and setCommentLike change which one it is, and they forget it.
+  private readonly featured = new BoundedCache<number, CommentRow | null>(MOMENTS_KEPT);
+  // Feed pages as ids, by viewer (for their own moments), order and page. Every write that can
+  // move a moment in or out of a page or change its score moves the generation on.
+  private readonly bodies = new BoundedCache<number, KeptBody>(BODIES_KEPT);
+  private readonly pages = new BoundedCache<string, KeptPage>(PAGES_KEPT);
+  // The viewer's likes among a page's moments; every like moves the generation on too.
+  private readonly likes = new BoundedCache<string, { liked: Set<number>; generation: number }>(
+    PAGES_KEPT,
+  );
+  private generation = 0;
 
   constructor(
     private readonly db: Db,
@@ -150,6 +178,7 @@ export class Moments {
         JSON.stringify(input.highlights),
         this.clock.nowSeconds(),
       );
+    this.generation++;
     return this.live(Number(result.lastInsertRowid));
   }
 
@@ -161,6 +190,7 @@ export class Moments {
       .prepare('UPDATE moments SET deleted_at = ? WHERE id = ?')
       .run(this.clock.nowSeconds(), momentId);
     this.kept.delete(momentId);
+    this.generation++;
   }
 
   list(
@@ -173,6 +203,26 @@ export class Moments {
       size: number;
     },
   ): { rows: MomentRow[]; total: number } {
+    const key = `${options.mine ? (viewer?.id ?? -1) : ''}|${options.order}|${options.desc}|${options.page}|${options.size}`;
+    const now = this.clock.nowSeconds();
+    let page = this.pages.get(key);
+    // The popular order moves with the clock, so its pages hold for the second they were read in.
+    if (
+      !page ||
+      page.generation !== this.generation ||
+      (options.order !== 'id' && page.at !== now)
+    ) {
+      page = { ...this.pageInStore(viewer, options, now), at: now, generation: this.generation };
+      this.pages.set(key, page);
+    }
+    return { rows: page.ids.flatMap((id) => this.row(id) ?? []), total: page.total };
+  }
+
+  private pageInStore(
+    viewer: UserRow | null,
+    options: Parameters<Moments['list']>[1],
+    now: number,
+  ): { ids: number[]; total: number } {
     const where = options.mine
       ? 'user_id = ? AND deleted_at IS NULL'
       : 'private = 0 AND deleted_at IS NULL';
@@ -183,18 +233,48 @@ export class Moments {
       options.order === 'id'
         ? `id ${direction}`
         : `(like_count * 2 + comment_count * 3 + 1) / ((? - created_at) / 3600.0 + 2) ${direction}, id ${direction}`;
-    const orderParams = options.order === 'id' ? [] : [this.clock.nowSeconds()];
+    const orderParams = options.order === 'id' ? [] : [now];
     const ids = this.db
       .prepare(`SELECT id FROM moments WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
       .pluck()
       .all(...params, ...orderParams, options.size, (options.page - 1) * options.size) as number[];
-    const rows = ids.flatMap((id) => this.row(id) ?? []);
     const total = this.db
-      .prepare(`SELECT COUNT(*) AS n FROM moments WHERE ${where}`)
-      .get(...params) as {
-      n: number;
-    };
-    return { rows, total: total.n };
+      .prepare(`SELECT COUNT(*) FROM moments WHERE ${where}`)
+      .pluck()
+      .get(...params) as number;
+    return { ids, total };
+  }
+
+  /** The ids among `ids` of moments the viewer likes, in one query. */
+  private likedAmong(viewer: UserRow | null, ids: number[]): Set<number> {
+    if (!viewer || ids.length === 0) return new Set();
+    const key = `${viewer.id}|${ids.join(',')}`;
+    const kept = this.likes.get(key);
+    if (kept && kept.generation === this.generation) return kept.liked;
+    // One statement per page size, each prepared once.
+    const marks = ids.map(() => '?').join(',');
+    const rows = this.db
+      .prepare(`SELECT moment_id FROM moment_likes WHERE user_id = ? AND moment_id IN (${marks})`)
+      .pluck()
+      .all(viewer.id, ...ids) as number[];
+    const liked = new Set(rows);
+    this.likes.set(key, { liked, generation: this.generation });
+    return liked;
+  }
+
+  private featuredComment(momentId: number): CommentRow | null {
+    let comment = this.featured.get(momentId);
+    if (comment === undefined) {
+      comment =
+        (this.db
+          .prepare(
+            `SELECT * FROM comments WHERE moment_id = ? AND parent_id IS NULL
+             ORDER BY like_count DESC, id DESC LIMIT 1`,
+          )
+          .get(momentId) as CommentRow | undefined) ?? null;
+      this.featured.set(momentId, comment);
+    }
+    return comment;
   }
 
   private messages(ids: number[], base: string): MessageRecord[] {
@@ -224,20 +304,14 @@ export class Moments {
     };
   }
 
-  private recordTail(row: MomentRow, viewer: UserRow | null, base: string) {
-    const liked = viewer
-      ? this.db
-          .prepare('SELECT 1 FROM moment_likes WHERE moment_id = ? AND user_id = ?')
-          .get(row.id, viewer.id) !== undefined
-      : false;
-    const featured = this.db
-      .prepare(
-        `SELECT * FROM comments WHERE moment_id = ? AND parent_id IS NULL
-         ORDER BY like_count DESC, id DESC LIMIT 1`,
-      )
-      .all(row.id) as CommentRow[];
+  private likedBy(viewer: UserRow | null, momentId: number): boolean {
+    return this.likedAmong(viewer, [momentId]).has(momentId);
+  }
+
+  private recordTail(row: MomentRow, viewer: UserRow | null, liked: boolean, base: string) {
+    const featured = this.featuredComment(row.id);
     return {
-      highlight_comments: featured.map((c) => this.commentRecord(c, viewer, base, false)),
+      highlight_comments: featured ? [this.commentRecord(featured, viewer, base, false)] : [],
       like_count: row.like_count,
       liked,
       comment_count: row.comment_count,
@@ -249,17 +323,43 @@ export class Moments {
       ...this.recordHead(row, base),
       conversations: this.messages(JSON.parse(row.conversations) as number[], base),
       highlights: this.messages(JSON.parse(row.highlights) as number[], base),
-      ...this.recordTail(row, viewer, base),
+      ...this.recordTail(row, viewer, this.likedBy(viewer, row.id), base),
     };
   }
 
-  /** record() as JSON text. */
-  recordJson(row: MomentRow, viewer: UserRow | null, base: string): string {
+  /** record() of each moment of a feed page as JSON text, with the viewer's likes read at once. */
+  pageJson(rows: MomentRow[], viewer: UserRow | null, base: string): string[] {
+    const liked = this.likedAmong(
+      viewer,
+      rows.map((row) => row.id),
+    );
+    return rows.map((row) => this.recordJson(row, viewer, liked.has(row.id), base));
+  }
+
+  private recordJson(row: MomentRow, viewer: UserRow | null, liked: boolean, base: string): string {
+    const tail = JSON.stringify(this.recordTail(row, viewer, liked, base));
+    return `${this.bodyJson(row, base)},${tail.slice(1)}`;
+  }
+
+  // The record up to its last message, without the closing brace.
+  private bodyJson(row: MomentRow, base: string): string {
+    const creator = this.users.byId(row.user_id);
+    const kept = this.bodies.get(row.id);
+    // A renamed creator comes back from Users as a new row.
+    if (kept && kept.creator === creator && kept.base === base) return kept.json;
     const head = JSON.stringify(this.recordHead(row, base));
-    const tail = JSON.stringify(this.recordTail(row, viewer, base));
-    const conversations = this.messagesJson(JSON.parse(row.conversations) as number[], base);
-    const highlights = this.messagesJson(JSON.parse(row.highlights) as number[], base);
-    return `${head.slice(0, -1)},"conversations":${conversations},"highlights":${highlights},${tail.slice(1)}`;
+    const conversationIds = JSON.parse(row.conversations) as number[];
+    const highlightIds = JSON.parse(row.highlights) as number[];
+    const conversations = this.messagesJson(conversationIds, base);
+    const highlights = this.messagesJson(highlightIds, base);
+    const json = `${head.slice(0, -1)},"conversations":${conversations},"highlights":${highlights}`;
+    // Messages that quote a play, a topic or an editorial change with them.
+    const plain = [...conversationIds, ...highlightIds].every((id) => {
+      const message = this.chat.message(id);
+      return message !== undefined && !quotesSomething(message);
+    });
+    if (plain && creator) this.bodies.set(row.id, { creator, base, json });
+    return json;
   }
 
   setMomentLike(user: UserRow, momentId: number, like: boolean): void {
@@ -268,6 +368,7 @@ export class Moments {
       this.likeInStore(user, moment, like);
     } finally {
       this.kept.delete(momentId);
+      this.generation++;
     }
   }
 
@@ -304,6 +405,15 @@ export class Moments {
     const comment = this.comment(commentId);
     if (!comment) throw invalidParam('comment_id: no such comment');
     this.live(comment.moment_id);
+    try {
+      this.commentLikeInStore(user, comment, like);
+    } finally {
+      this.featured.delete(comment.moment_id);
+    }
+  }
+
+  private commentLikeInStore(user: UserRow, comment: CommentRow, like: boolean): void {
+    const commentId = comment.id;
     this.db.transaction(() => {
       const changed = like
         ? this.db
@@ -345,6 +455,8 @@ export class Moments {
       return this.commentInStore(user, moment, content, answered, parentId);
     } finally {
       this.kept.delete(momentId);
+      this.featured.delete(momentId);
+      this.generation++;
     }
   }
 

@@ -88,7 +88,7 @@ export function momentRoutes(app: FastifyInstance, s: Services): void {
       page: query.page,
       size: query.size,
     });
-    const list = rows.map((row) => s.moments.recordJson(row, viewer, base(request)));
+    const list = s.moments.pageJson(rows, viewer, base(request));
     return sendOkJson(reply, pageJson(list, query.page, query.size, total));
   });
 
