@@ -273,11 +273,14 @@ describe('a fault on the settings', () => {
     async (_name, fault) => {
       const { session } = await signedInFan();
       const { page, context, pageErrors } = await signedInPage(session);
+      const loads = countRequests(page, '/v1/user/setting');
       const failing = await armOn(page, session, '/v1/user/setting', fault, 'GET');
       await openSettings(page);
       await failing.settled();
+      await page.waitForLoadState('networkidle');
       // A dropped GET may still get its answer: the browser sends it again on another connection.
-      if (fault.kind !== 'drop') {
+      // The screen asks once more, and loads, if the permission's answer comes after the failure.
+      if (fault.kind !== 'drop' && loads.started === 1) {
         expect(await trending(page).isChecked()).toBe(false);
         expect(await trending(page).isEnabled()).toBe(false);
       }

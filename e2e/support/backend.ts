@@ -70,6 +70,8 @@ export async function startBackend(logFile: string, env: Record<string, string> 
         KESTRO_MODE: 'development',
         KESTRO_SEED: '7',
         KESTRO_CLOCK_START: CLOCK_START,
+        // Every test signs in from this one machine, well past a fan's quota.
+        KESTRO_SIGNIN_PER_MINUTE: '1000',
         ...env,
       },
       stdio: ['ignore', log, log],

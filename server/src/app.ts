@@ -76,7 +76,11 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const production = settings.mode === 'production';
   const clock = givenClock ?? new Clock();
   if (!givenClock && settings.clockStart !== undefined) clock.set(settings.clockStart);
-  const limits: RateLimits = { ...defaultRateLimits, ...rateLimits };
+  const limits: RateLimits = {
+    ...defaultRateLimits,
+    signinMax: settings.signinPerMinute,
+    ...rateLimits,
+  };
 
   const web = new WebApp(settings.webDir);
   const app = Fastify({

@@ -24,6 +24,8 @@ export interface Settings {
   corsOrigins: string[];
   /** Where the service's clock starts, in ms since the epoch; unset means the real time. */
   clockStart: number | undefined;
+  /** Sign-in and activation attempts per client a minute. */
+  signinPerMinute: number;
 }
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
@@ -84,5 +86,6 @@ export function readSettings(env: Env = process.env): Settings {
       ? parseOrigins(env.KESTRO_CORS_ORIGINS, 'KESTRO_CORS_ORIGINS')
       : DEFAULT_DEV_ORIGINS,
     clockStart: instant(env.KESTRO_CLOCK_START, 'KESTRO_CLOCK_START'),
+    signinPerMinute: positiveNumber(env.KESTRO_SIGNIN_PER_MINUTE, 30, 'KESTRO_SIGNIN_PER_MINUTE'),
   };
 }

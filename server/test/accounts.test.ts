@@ -344,3 +344,28 @@ describe('production mode', () => {
     expect(answer.code).toBe(10006);
   });
 });
+
+describe('the sign-in quota per client', () => {
+  it('follows KESTRO_SIGNIN_PER_MINUTE and answers 429 with 10429 past it', async () => {
+    const server = await startServer({ signinPerMinute: 2 });
+    try {
+      const guest = await signUp(server);
+      const attempt = async () => {
+        const response = await server.raw('POST', '/v1/auth/activate', {
+          token: guest.access_token,
+          body: { email: 'quota@kestro.test', code: '000000' },
+        });
+        return {
+          status: response.status,
+          code: ((await response.json()) as { code: number }).code,
+        };
+      };
+      const answers = [];
+      for (let i = 0; i < 3; i += 1) answers.push(await attempt());
+      expect(answers.slice(0, 2).map((a) => a.status)).toEqual([200, 200]);
+      expect(answers[2]).toEqual({ status: 429, code: 10429 });
+    } finally {
+      await server.close();
+    }
+  });
+});
