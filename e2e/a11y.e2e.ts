@@ -1,7 +1,8 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/a11y';
-import { baseUrl, launchBrowser, openApp, screenshot } from './support/app';
+import { plantAnswers } from './support/answers';
+import { launchBrowser, openApp, screenshot } from './support/app';
 import { aiBubble, expectNewestEndInView } from './support/chat';
 import { openWithSession, outboxCode, signedInFan, signUpGuest } from './support/session';
 
@@ -12,20 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function call<T>(method: string, path: string, token?: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${baseUrl()}${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = (await response.json()) as { code: number; data: T };
-  if (envelope.code !== 0) throw new Error(`${path} failed with ${envelope.code}`);
-  return envelope.data;
-}
 
 const hasFocus = (target: Locator) =>
   target.evaluate(
@@ -88,12 +75,9 @@ describe('the app by keyboard only', () => {
 
   it('opens a link in an answer with Enter', async () => {
     const { session } = await signedInFan();
-    const token = session.access_token;
-    const profile = await call<{ user_id: number }>('GET', '/v1/user/profile', token);
-    await call('POST', '/dev/chat/answer', undefined, {
-      user_id: profile.user_id,
-      content: 'Read [the standings](https://example.com/standings) before tonight.',
-    });
+    await plantAnswers(session, [
+      'Read [the standings](https://example.com/standings) before tonight.',
+    ]);
     const { page, context } = await openWithSession(browser, session, '/', { signedIn: true });
     await context.route('https://example.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>Standings</title>' }),
