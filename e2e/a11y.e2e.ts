@@ -183,6 +183,8 @@ describe('text at twice the browser’s usual size', () => {
     for (const name of ['Kestro it off now', 'Already have an account']) {
       expect([name, await fitsAndShowsItsText(page, page.getByText(name))]).toEqual([name, 'fits']);
     }
+    const wordmark = page.getByRole('heading', { name: 'Kestro.ai' });
+    expect(await fitsAndShowsItsText(page, wordmark)).toBe('fits');
     await context.close();
   });
 

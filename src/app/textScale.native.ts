@@ -5,3 +5,8 @@ export function useBrowserTextScale(): void {}
 export function currentTextScale(): number {
   return 1;
 }
+
+export const WORDMARK_MAX_SCALE = 1.5;
+
+/** Phones cap the wordmark with `maxFontSizeMultiplier` alone. */
+export const wordmarkProps = {};

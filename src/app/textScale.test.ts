@@ -22,9 +22,15 @@ describe('the browser’s text scale', () => {
 
   it('adds no rule at the usual size, and zooms outermost texts and fields but no icons otherwise', () => {
     expect(textScaleCss(1)).toBe('');
-    expect(textScaleCss(2)).toBe(
+    expect(textScaleCss(1.25)).toBe(
       '[dir="auto"]:not([dir="auto"] [dir="auto"]):not([style*="ionicons"]), input, textarea' +
-        ' { zoom: 2; }',
+        ' { zoom: 1.25; }',
+    );
+    // Past 1.5 the wordmark stops growing with the rest.
+    expect(textScaleCss(2)).toBe(
+      '[dir="auto"]:not([dir="auto"] [dir="auto"]):not([style*="ionicons"])' +
+        ':not([data-text-scale="wordmark"]), input, textarea { zoom: 2; }' +
+        ' [data-text-scale="wordmark"] { zoom: 1.5; }',
     );
   });
 });

@@ -17,11 +17,24 @@ export function browserTextScale(rootFontSize: string): number {
  */
 export function textScaleCss(scale: number): string {
   if (scale === 1) return '';
+  const zoom = Number(scale.toFixed(3));
+  const texts = '[dir="auto"]:not([dir="auto"] [dir="auto"]):not([style*="ionicons"])';
+  if (scale <= WORDMARK_MAX_SCALE) return `${texts}, input, textarea { zoom: ${zoom}; }`;
+  const wordmark = '[data-text-scale="wordmark"]';
   return (
-    '[dir="auto"]:not([dir="auto"] [dir="auto"]):not([style*="ionicons"]), input, textarea' +
-    ` { zoom: ${Number(scale.toFixed(3))}; }`
+    `${texts}:not(${wordmark}), input, textarea { zoom: ${zoom}; }` +
+    ` ${wordmark} { zoom: ${WORDMARK_MAX_SCALE}; }`
   );
 }
+
+/**
+ * The landing's large wordmark grows less than the other texts: at twice the size it would
+ * be wider than a phone's screen. Phones cap it with `maxFontSizeMultiplier`.
+ */
+export const WORDMARK_MAX_SCALE = 1.5;
+
+/** Marks a text as the wordmark on the web build (react-native-web writes `dataSet` as data-*). */
+export const wordmarkProps = { dataSet: { textScale: 'wordmark' } } as const;
 
 /** The scale the web build draws its texts at now. */
 export function currentTextScale(): number {

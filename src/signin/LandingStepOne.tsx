@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TrackEvents } from '../analytics/trackEvents';
 import { track } from '../analytics/TrackEventsBus';
+import { WORDMARK_MAX_SCALE, wordmarkProps } from '../app/textScale';
 import { MotionView, useEntrance } from '../core/motion';
 import { type RootStackParamList, RouteNameEnum } from '../navigation/routes';
 import { Button, ButtonType } from '../services/ToastProvider';
@@ -25,7 +26,12 @@ export function LandingStepOne({ onStart }: { onStart(): void }) {
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         <MotionView style={[styles.brand, logoStyle]}>
           <Text style={styles.ball}>🏀</Text>
-          <Text style={styles.logo} accessibilityRole="header">
+          <Text
+            style={styles.logo}
+            accessibilityRole="header"
+            maxFontSizeMultiplier={WORDMARK_MAX_SCALE}
+            {...wordmarkProps}
+          >
             Kestro.ai
           </Text>
           <Text style={styles.tagline}>Your AI courtside companion</Text>
@@ -60,7 +66,7 @@ const styles = StyleSheet.create({
   brand: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   ball: { fontSize: 72 },
   logo: { color: colors.text, fontSize: 44, fontWeight: '800', letterSpacing: 1 },
-  tagline: { color: colors.mutedText, fontSize: 17 },
+  tagline: { color: colors.mutedText, fontSize: 17, textAlign: 'center' },
   actions: { gap: 18 },
   link: { color: colors.text, fontSize: 15, textAlign: 'center', textDecorationLine: 'underline' },
   glowTop: {

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type AccessibilityActionEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TrackEvents } from '../../analytics/trackEvents';
 import { track } from '../../analytics/TrackEventsBus';
@@ -23,6 +23,8 @@ import { MomentCard } from './MomentCard';
 import { feedColors } from './theme';
 import { useActionShare } from './useActionShare';
 import { useMomentShare } from './useMomentShare';
+
+const CELL_ACTIONS = [{ name: 'activate' }, { name: 'share', label: 'Share' }];
 
 function FeaturedLine({ moment }: { moment: MomentRecord }) {
   const featured = featuredComment(moment);
@@ -48,9 +50,23 @@ export const MomentsCell = memo(function MomentsCell({ moment }: { moment: Momen
     track(TrackEvents.ClickMomentsCard);
     navigation.navigate('moment', { id: moment.id, source: 'moments' });
   };
+  const openShareSheet = () => openShare((target) => share(target, { id: moment.id, title }));
+  // Phones' screen readers read the cell as one element, so its share button is also offered
+  // as an action of the cell.
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'share') openShareSheet();
+    else open();
+  };
 
   return (
-    <Pressable style={styles.cell} onPress={open} testID="moments.cell">
+    <Pressable
+      style={styles.cell}
+      onPress={open}
+      accessibilityRole="link"
+      accessibilityActions={CELL_ACTIONS}
+      onAccessibilityAction={onAccessibilityAction}
+      testID="moments.cell"
+    >
       <View style={styles.top}>
         <Text style={styles.poster} numberOfLines={1}>{`@${creatorName(moment)}`}</Text>
         <Text style={styles.time}>{momentTime(moment.created_at)}</Text>
@@ -73,7 +89,7 @@ export const MomentsCell = memo(function MomentsCell({ moment }: { moment: Momen
         <Pressable
           style={styles.share}
           hitSlop={8}
-          onPress={() => openShare((target) => share(target, { id: moment.id, title }))}
+          onPress={openShareSheet}
           accessibilityRole="button"
           accessibilityLabel="Share"
           testID="moments.cell.share"

@@ -209,4 +209,15 @@ describe('the moments feed', () => {
     expect(queries()[1]).toMatchObject({ page: 1 });
     expect(visits()).toBe(2);
   });
+
+  it("offers the cell's share button to screen readers as an action of the cell", async () => {
+    renderFeed();
+    await act(async () => {});
+    await answer([moment(6)], 1, 1);
+    const cell = screen.getByRole('link');
+    fireEvent(cell, 'accessibilityAction', { nativeEvent: { actionName: 'share' } });
+    expect(screen.getByText('Share to')).toBeTruthy();
+    fireEvent(cell, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(await screen.findByText('detail {"id":6,"source":"moments"}')).toBeTruthy();
+  });
 });
