@@ -63,3 +63,7 @@ beforeEach(async () => {
   mockSecureItems.clear();
   await mockAsyncStorage.clear();
 });
+
+// React Native's preset makes `performance.now` a jest.fn, which keeps the arguments and result
+// of every call; the long property runs make millions of them and ran out of memory.
+global.performance.now = () => Date.now();

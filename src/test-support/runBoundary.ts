@@ -41,6 +41,8 @@ export async function checkBoundary<R>({ group, answer, call, defined }: Boundar
         }
         // Let stray promises settle so an unhandled rejection lands on this case.
         await new Promise((resolve) => setImmediate(resolve));
+        // The silenced consoles would otherwise hold every case's logged answers until the end.
+        quiet.forEach((spy) => spy.mockClear());
         if ('error' in outcome) {
           if (!(outcome.error instanceof Error)) {
             tally.uncaught += 1;

@@ -190,6 +190,8 @@ export async function checkScreen(c: ScreenCase): Promise<void> {
         const falseSuccess = c.falseSuccess?.(sent) ?? false;
         cleanup();
         jest.clearAllTimers();
+        // The silenced consoles would otherwise hold every case's logged answers until the end.
+        quiet.forEach((spy) => spy.mockClear());
         // A turn of the real event loop, so that Node reports this case's stray rejections.
         await new Promise((resolve) => realSetImmediate(resolve));
         if (thrown !== undefined || crashes.length > 0) {
