@@ -25,6 +25,8 @@ export interface AttributionPort {
 }
 
 const loggedEvents: { name: string; params: Record<string, string> }[] = [];
+// The local service keeps only the latest events, so a long session doesn't grow without end.
+const MAX_LOGGED = 500;
 
 /** Local service: starts at once and reports no install conversion. */
 export const attribution: AttributionPort = {
@@ -40,6 +42,7 @@ export const attribution: AttributionPort = {
   },
   logEvent(name, params) {
     loggedEvents.push({ name, params });
+    if (loggedEvents.length > MAX_LOGGED) loggedEvents.shift();
   },
 };
 
