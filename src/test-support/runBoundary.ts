@@ -41,8 +41,9 @@ export async function checkBoundary<R>({ group, answer, call, defined }: Boundar
         }
         // Let stray promises settle so an unhandled rejection lands on this case.
         await new Promise((resolve) => setImmediate(resolve));
-        // The silenced consoles would otherwise hold every case's logged answers until the end.
-        quiet.forEach((spy) => spy.mockClear());
+        // Mocks keep every call's arguments (the silenced consoles, the hooks of mocked native
+        // modules), which would hold every case's answers and screens until the end of the run.
+        jest.clearAllMocks();
         if ('error' in outcome) {
           if (!(outcome.error instanceof Error)) {
             tally.uncaught += 1;

@@ -190,8 +190,9 @@ export async function checkScreen(c: ScreenCase): Promise<void> {
         const falseSuccess = c.falseSuccess?.(sent) ?? false;
         cleanup();
         jest.clearAllTimers();
-        // The silenced consoles would otherwise hold every case's logged answers until the end.
-        quiet.forEach((spy) => spy.mockClear());
+        // Mocks keep every call's arguments (the silenced consoles, the hooks of mocked native
+        // modules), which would hold every case's answers and screens until the end of the run.
+        jest.clearAllMocks();
         // A turn of the real event loop, so that Node reports this case's stray rejections.
         await new Promise((resolve) => realSetImmediate(resolve));
         if (thrown !== undefined || crashes.length > 0) {
