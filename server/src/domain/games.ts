@@ -72,6 +72,7 @@ export class Games {
   // A game's row never changes once scheduled, but for events_done, which only the simulator
   // reads and which it keeps itself.
   private kept = new BoundedCache<number, GameRow>(GAMES_KEPT);
+  private recordTexts = new BoundedCache<number, { key: string; json: string }>(GAMES_KEPT);
 
   constructor(
     private readonly db: Db,
@@ -208,7 +209,24 @@ export class Games {
   }
 
   record(game: GameRow, base: string): GameRecord {
+    return this.recordAt(game, this.state(game), base);
+  }
+
+  /**
+   * The record as JSON text, for the polled game: only its state moves (the row, its teams,
+   * league and season never change), so the text is kept until the state or the base differs.
+   */
+  recordJson(game: GameRow, base: string): string {
     const state = this.state(game);
+    const key = `${state.status}|${state.clock}|${state.moment.period}|${state.home}|${state.away}|${base}`;
+    const kept = this.recordTexts.get(game.id);
+    if (kept?.key === key) return kept.json;
+    const json = JSON.stringify(this.recordAt(game, state, base));
+    this.recordTexts.set(game.id, { key, json });
+    return json;
+  }
+
+  private recordAt(game: GameRow, state: GameState, base: string): GameRecord {
     const league = this.catalogue.league(game.league_id);
     const season = this.catalogue.season(game.season_id);
     return {

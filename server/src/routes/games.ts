@@ -82,11 +82,11 @@ export function gameRoutes(app: FastifyInstance, s: Services): void {
     return ok(rows.map((g) => s.games.record(g, base)));
   });
 
-  app.get('/v1/basketball/game', async (request) => {
+  app.get('/v1/basketball/game', async (request, reply) => {
     const query = parse(gameQuery, request.query);
     const game = s.games.byId(query.game);
     if (!game) throw invalidParam('game: no such game');
-    return ok(s.games.record(game, publicBase(request, s.settings.publicUrl)));
+    return sendOkJson(reply, s.games.recordJson(game, publicBase(request, s.settings.publicUrl)));
   });
 
   app.get('/v1/basketball/game/events', async (request, reply) => {
