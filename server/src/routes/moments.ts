@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { requireSession } from '../http/auth';
 import { ok, sendOkJson } from '../http/envelope';
 import { publicBase } from '../http/publicUrl';
-import { intText, pageJson, pageQuery, pageRecord } from '../http/query';
+import { intText, pageQuery, pageRecord } from '../http/query';
 import { idField, parse } from '../http/validate';
 import type { Services } from '../services';
 
@@ -81,15 +81,14 @@ export function momentRoutes(app: FastifyInstance, s: Services): void {
     const query = parse(listQuery, request.query);
     const mine = query.myself_only === '1';
     const viewer = mine ? requireSession(request).user : (request.auth?.user ?? null);
-    const { rows, total } = s.moments.list(viewer, {
+    const options = {
       mine,
       order: query.order,
       desc: query.desc === '1',
       page: query.page,
       size: query.size,
-    });
-    const list = s.moments.pageJson(rows, viewer, base(request));
-    return sendOkJson(reply, pageJson(list, query.page, query.size, total));
+    };
+    return sendOkJson(reply, s.moments.feedJson(viewer, options, base(request)));
   });
 
   app.post('/v1/moment/comment', async (request) => {
