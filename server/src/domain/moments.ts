@@ -1,7 +1,7 @@
 import type { Clock } from '../clock';
 import type { Db } from '../db';
 import { Codes } from '../http/codes';
-import { ApiError, invalidParam } from '../http/envelope';
+import { ApiError, invalidParam, okBytes } from '../http/envelope';
 import { pageJson } from '../http/query';
 import { BoundedCache } from '../lib/boundedCache';
 import { type Chat, type MessageRecord, quotesSomething } from './chat';
@@ -99,7 +99,7 @@ interface KeptAnswer {
   page: KeptPage;
   generation: number;
   users: number;
-  json: string;
+  bytes: Buffer;
 }
 
 interface KeptBody {
@@ -214,12 +214,12 @@ export class Moments {
   }
 
   /**
-   * A feed page's data as JSON text. The whole answer is kept for its viewer while the page's
+   * A feed page's whole success answer as bytes. It is kept for its viewer while the page's
    * ids are the kept ones, nothing of the feed was written (the generation) and no fan's row
    * changed (creators and commenters are drawn from them); pages with a message that quotes a
    * play, topic or editorial are built every time, since those change on their own.
    */
-  feedJson(viewer: UserRow | null, options: FeedOptions, base: string): string {
+  feedAnswer(viewer: UserRow | null, options: FeedOptions, base: string): Buffer {
     const page = this.keptPage(viewer, options);
     const key = `${viewer?.id ?? ''}|${options.mine}|${options.order}|${options.desc}|${options.page}|${options.size}|${base}`;
     const kept = this.answers.get(key);
@@ -229,7 +229,7 @@ export class Moments {
       kept.generation === this.generation &&
       kept.users === this.users.version
     ) {
-      return kept.json;
+      return kept.bytes;
     }
     const rows = page.ids.flatMap((id) => this.row(id) ?? []);
     const liked = this.likedAmong(
@@ -243,16 +243,16 @@ export class Moments {
       const tail = JSON.stringify(this.recordTail(row, viewer, liked.has(row.id), base));
       return `${body.json},${tail.slice(1)}`;
     });
-    const json = pageJson(list, options.page, options.size, page.total);
+    const bytes = okBytes(pageJson(list, options.page, options.size, page.total));
     if (plain) {
       this.answers.set(key, {
         page,
         generation: this.generation,
         users: this.users.version,
-        json,
+        bytes,
       });
     }
-    return json;
+    return bytes;
   }
 
   private keptPage(viewer: UserRow | null, options: FeedOptions): KeptPage {

@@ -14,9 +14,19 @@ export function ok<T>(data: T): Envelope<T> {
 
 /** The success envelope around data that is JSON text already (records kept serialised). */
 export function sendOkJson(reply: FastifyReply, dataJson: string): FastifyReply {
-  return reply
-    .type('application/json; charset=utf-8')
-    .send(`{"code":${Codes.OK},"message":"success","data":${dataJson}}`);
+  return reply.type(JSON_TYPE).send(okJson(dataJson));
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+const okJson = (dataJson: string): string =>
+  `{"code":${Codes.OK},"message":"success","data":${dataJson}}`;
+
+/** A whole success answer as bytes, for answers kept between requests: no copy or encoding. */
+export const okBytes = (dataJson: string): Buffer => Buffer.from(okJson(dataJson), 'utf8');
+
+export function sendOkBytes(reply: FastifyReply, answer: Buffer): FastifyReply {
+  return reply.type(JSON_TYPE).send(answer);
 }
 
 export function failure(code: number, message: string): Envelope<null> {

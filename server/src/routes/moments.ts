@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { requireSession } from '../http/auth';
-import { ok, sendOkJson } from '../http/envelope';
+import { ok, sendOkBytes } from '../http/envelope';
 import { publicBase } from '../http/publicUrl';
 import { intText, pageQuery, pageRecord } from '../http/query';
 import { idField, parse } from '../http/validate';
@@ -88,7 +88,7 @@ export function momentRoutes(app: FastifyInstance, s: Services): void {
       page: query.page,
       size: query.size,
     };
-    return sendOkJson(reply, s.moments.feedJson(viewer, options, base(request)));
+    return sendOkBytes(reply, s.moments.feedAnswer(viewer, options, base(request)));
   });
 
   app.post('/v1/moment/comment', async (request) => {
