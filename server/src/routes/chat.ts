@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { editorialIdeas } from '../ai/ideas';
 import type { CompletionInput } from '../domain/chat';
 import { requireSession, requireSignedIn } from '../http/auth';
-import { invalidParam, ok, sendOkJson } from '../http/envelope';
+import { invalidParam, ok, sendOkBytes } from '../http/envelope';
 import { publicBase } from '../http/publicUrl';
 import { intText } from '../http/query';
 import { idField, parse } from '../http/validate';
@@ -102,9 +102,9 @@ export function chatRoutes(app: FastifyInstance, s: Services): void {
     const league = resolveLeague(s, query.league, true);
     const cursor = query.cursor === undefined || query.cursor === '' ? null : query.cursor;
     const base = publicBase(request, s.settings.publicUrl);
-    return sendOkJson(
+    return sendOkBytes(
       reply,
-      s.chat.historyJson(auth.user.id, league.id, query.session, cursor, query.size, base),
+      s.chat.historyAnswer(auth.user.id, league.id, query.session, cursor, query.size, base),
     );
   });
 
