@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { invalidParam, ok, sendOkJson } from '../http/envelope';
+import { invalidParam, ok, sendOkBytes } from '../http/envelope';
 import { publicBase } from '../http/publicUrl';
 import { intText, textOrList } from '../http/query';
 import { parse } from '../http/validate';
@@ -86,7 +86,10 @@ export function gameRoutes(app: FastifyInstance, s: Services): void {
     const query = parse(gameQuery, request.query);
     const game = s.games.byId(query.game);
     if (!game) throw invalidParam('game: no such game');
-    return sendOkJson(reply, s.games.recordJson(game, publicBase(request, s.settings.publicUrl)));
+    return sendOkBytes(
+      reply,
+      s.games.recordAnswer(game, publicBase(request, s.settings.publicUrl)),
+    );
   });
 
   app.get('/v1/basketball/game/events', async (request, reply) => {
@@ -95,6 +98,6 @@ export function gameRoutes(app: FastifyInstance, s: Services): void {
     if (!game) throw invalidParam('game: no such game');
     const kinds = parseKinds(query.type);
     const cursor = query.cursor === undefined || query.cursor === '' ? null : query.cursor;
-    return sendOkJson(reply, s.simulator.eventsJson(game, kinds, cursor, query.size));
+    return sendOkBytes(reply, s.simulator.eventsAnswer(game, kinds, cursor, query.size));
   });
 }
