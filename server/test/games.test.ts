@@ -205,6 +205,29 @@ describe('the polled game', () => {
     expect(again.data).toEqual(listed);
     expect(listed.status).toBe(status);
   });
+
+  it.each([
+    ['no game', {}, 10000],
+    ['a game that is no number', { game: 'x1' }, 10000],
+    ['a game that does not exist', { game: '999999' }, 10000],
+  ])('refuses %s every time it is asked', async (_case, query, code) => {
+    for (let i = 0; i < 2; i++) {
+      const answer = await server.api('GET', '/v1/basketball/game', { query });
+      expect(answer.code).toBe(code);
+    }
+  });
+
+  it('pages the play-by-play by each size asked, again and again', async () => {
+    server.clock.set(Date.parse('2025-01-15T13:00:00Z'));
+    const game = (await dayOf(server)).data.find((g) => g.status === 1) as Game;
+    const sizes = async (size: number) =>
+      (
+        await server.api<PlayEvent[]>('GET', '/v1/basketball/game/events', {
+          query: { game: game.id, size, cursor: '' },
+        })
+      ).data.length;
+    expect([await sizes(2), await sizes(3), await sizes(2), await sizes(3)]).toEqual([2, 3, 2, 3]);
+  });
 });
 
 describe('no game live', () => {

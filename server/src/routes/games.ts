@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { invalidParam, ok, sendOkBytes } from '../http/envelope';
 import { publicBase } from '../http/publicUrl';
 import { intText, textOrList } from '../http/query';
-import { parse } from '../http/validate';
+import { parse, parseQuery } from '../http/validate';
 import { isCalendarDate, isTimeZone, localDayRange } from '../lib/time';
 import type { Services } from '../services';
 import { resolveLeague } from './leagues';
@@ -83,7 +83,7 @@ export function gameRoutes(app: FastifyInstance, s: Services): void {
   });
 
   app.get('/v1/basketball/game', async (request, reply) => {
-    const query = parse(gameQuery, request.query);
+    const query = parseQuery(gameQuery, request);
     const game = s.games.byId(query.game);
     if (!game) throw invalidParam('game: no such game');
     return sendOkBytes(
@@ -93,7 +93,7 @@ export function gameRoutes(app: FastifyInstance, s: Services): void {
   });
 
   app.get('/v1/basketball/game/events', async (request, reply) => {
-    const query = parse(eventsQuery, request.query);
+    const query = parseQuery(eventsQuery, request);
     const game = s.games.byId(query.game);
     if (!game) throw invalidParam('game: no such game');
     const kinds = parseKinds(query.type);

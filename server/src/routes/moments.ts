@@ -5,7 +5,7 @@ import { requireSession } from '../http/auth';
 import { ok, sendOkBytes } from '../http/envelope';
 import { publicBase } from '../http/publicUrl';
 import { intText, pageQuery, pageRecord } from '../http/query';
-import { idField, parse } from '../http/validate';
+import { idField, parse, parseQuery } from '../http/validate';
 import type { Services } from '../services';
 
 const createBody = z.object({
@@ -78,7 +78,7 @@ export function momentRoutes(app: FastifyInstance, s: Services): void {
   });
 
   app.get('/v1/moment/list', async (request, reply) => {
-    const query = parse(listQuery, request.query);
+    const query = parseQuery(listQuery, request);
     const mine = query.myself_only === '1';
     const viewer = mine ? requireSession(request).user : (request.auth?.user ?? null);
     const options = {
