@@ -115,7 +115,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
-  await registerSecurityHeaders(app, {
+  const withOwnHelmet = await registerSecurityHeaders(app, {
     // Only the product pages carry a content security policy; see routes/pages.ts.
     contentSecurityPolicy: false,
     crossOriginEmbedderPolicy: false,
@@ -137,7 +137,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   messageRoutes(app, services);
   await avatarRoutes(app, services);
   pictureRoutes(app, services);
-  pageRoutes(app, services);
+  await withOwnHelmet((scope) => pageRoutes(scope, services));
   remoteConfigRoutes(app, services);
   if (!production) devRoutes(app, services);
   await webRoutes(app, web);

@@ -147,6 +147,30 @@ describe('chat completions', () => {
     expect((await page()).data[0]).toMatchObject({ id: newest, content: 'one more' });
   });
 
+  it('shows each new exchange on the next read of its own fan’s history only', async () => {
+    const [amy, bo] = [
+      (await signIn(server, 'amy-history@kestro.test')).access_token,
+      (await signIn(server, 'bo-history@kestro.test')).access_token,
+    ];
+    const newest = async (token: string) =>
+      (
+        await server.api<Message[]>('GET', '/v1/basketball/chat/history', {
+          token,
+          query: { league: '1', size: 2 },
+        })
+      ).data.map((m) => m.content);
+    await ask('amy first', {}, amy);
+    // Both read first, so that a kept page would be what answers next.
+    const [amyBefore, boBefore] = [await newest(amy), await newest(bo)];
+    expect(amyBefore[1]).toBe('amy first');
+    await ask('bo first', {}, bo);
+    expect(await newest(amy)).toEqual(amyBefore);
+    expect((await newest(bo))[1]).toBe('bo first');
+    expect(boBefore).not.toContain('bo first');
+    await ask('amy again', {}, amy);
+    expect((await newest(amy))[1]).toBe('amy again');
+  });
+
   it('gives messages ids of one width, so their text order is the order they were written', async () => {
     const fan = (await signIn(server, 'widths@kestro.test')).access_token;
     const ids: string[] = [];

@@ -179,6 +179,57 @@ describe('a game at halftime', () => {
   });
 });
 
+describe('the polled game', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer({ clock: clockAt('2025-01-15T12:20:00Z') });
+  });
+  afterAll(() => server.close());
+
+  // The 12:30 game, read again and again as the app polls it, against the day's list.
+  it.each([
+    ['before the tip', '2025-01-15T12:20:00Z', 0],
+    ['in the first quarter', '2025-01-15T12:45:00Z', 1],
+    ['a few seconds on', '2025-01-15T12:45:07Z', 1],
+    ['at halftime', '2025-01-15T13:35:00Z', 1],
+    ['after the final', '2025-01-15T16:00:00Z', 2],
+  ])('follows the clock %s', async (_case, instant, status) => {
+    server.clock.set(Date.parse(instant));
+    const listed = (await dayOf(server)).data.find(
+      (g) => new Date(g.start_at * 1000).toISOString() === '2025-01-15T12:30:00.000Z',
+    ) as Game;
+    const read = () =>
+      server.api<Game>('GET', '/v1/basketball/game', { query: { game: String(listed.id) } });
+    const [first, again] = [await read(), await read()];
+    expect(first.data).toEqual(listed);
+    expect(again.data).toEqual(listed);
+    expect(listed.status).toBe(status);
+  });
+
+  it.each([
+    ['no game', {}, 10000],
+    ['a game that is no number', { game: 'x1' }, 10000],
+    ['a game that does not exist', { game: '999999' }, 10000],
+  ])('refuses %s every time it is asked', async (_case, query, code) => {
+    for (let i = 0; i < 2; i++) {
+      const answer = await server.api('GET', '/v1/basketball/game', { query });
+      expect(answer.code).toBe(code);
+    }
+  });
+
+  it('pages the play-by-play by each size asked, again and again', async () => {
+    server.clock.set(Date.parse('2025-01-15T13:00:00Z'));
+    const game = (await dayOf(server)).data.find((g) => g.status === 1) as Game;
+    const sizes = async (size: number) =>
+      (
+        await server.api<PlayEvent[]>('GET', '/v1/basketball/game/events', {
+          query: { game: game.id, size, cursor: '' },
+        })
+      ).data.length;
+    expect([await sizes(2), await sizes(3), await sizes(2), await sizes(3)]).toEqual([2, 3, 2, 3]);
+  });
+});
+
 describe('no game live', () => {
   it('happens above speed 1, between a game that ended and the next tip', async () => {
     // At speed 2 the 12:30 game ends at 13:36; the next tips off at 14:30.

@@ -119,3 +119,73 @@ describe('the messages a fan reads about their moments and comments', () => {
     ]);
   });
 });
+
+describe('the unread count the app polls', () => {
+  let server: TestServer;
+  let poster: TokenRecord;
+  let amy: TokenRecord;
+  let bo: TokenRecord;
+  let momentId: string;
+
+  const unread = async (who: TokenRecord) => {
+    const answer = await server.api<{ unread_count: number }>('GET', '/v1/user/message/stats', {
+      token: who.access_token,
+    });
+    return answer.data.unread_count;
+  };
+  const act = async (who: TokenRecord, method: string, route: string, rest: object) => {
+    const answer = await server.api<{ id: number }>(method, route, {
+      token: who.access_token,
+      ...rest,
+    });
+    if (answer.code !== 0) throw new Error(`${route} answered ${answer.code}`);
+    return answer.data;
+  };
+
+  beforeAll(async () => {
+    server = await startServer();
+    [poster, amy, bo] = [
+      await signUp(server, 'poster'),
+      await signUp(server, 'amy'),
+      await signUp(server, 'bo'),
+    ];
+    const answer = await server.api<{ id: number; reply_to: number }>(
+      'POST',
+      '/v1/basketball/chat/completion',
+      { token: poster.access_token, body: { league: '1', content: 'Who won last night?' } },
+    );
+    const moment = await act(poster, 'POST', '/v1/moment', {
+      body: {
+        conversations: [String(answer.data.reply_to), String(answer.data.id)],
+        highlights: [String(answer.data.id)],
+        title: 'Last night',
+        style: '2',
+        private: false,
+      },
+    });
+    momentId = String(moment.id);
+  });
+  afterAll(() => server.close());
+
+  it('counts each new message on the next poll, for that fan only, until they read them', async () => {
+    // Read first, so that a kept count would be the one answered.
+    expect([await unread(poster), await unread(amy)]).toEqual([0, 0]);
+
+    await act(bo, 'POST', '/v1/moment/like', { query: { moment_id: momentId } });
+    expect([await unread(poster), await unread(amy)]).toEqual([1, 0]);
+
+    const comment = await act(amy, 'POST', '/v1/moment/comment', {
+      body: { content: 'What a shot', moment: momentId },
+    });
+    expect([await unread(poster), await unread(amy)]).toEqual([2, 0]);
+
+    await act(bo, 'POST', '/v1/moment/comment/like', { query: { comment_id: String(comment.id) } });
+    expect([await unread(poster), await unread(amy)]).toEqual([2, 1]);
+
+    await act(poster, 'GET', '/v1/user/message/read', {});
+    expect([await unread(poster), await unread(amy)]).toEqual([0, 1]);
+
+    await act(bo, 'POST', '/v1/moment/comment', { body: { content: 'Agreed', moment: momentId } });
+    expect([await unread(poster), await unread(amy)]).toEqual([1, 1]);
+  });
+});

@@ -68,8 +68,24 @@ describe('service surface', () => {
       await server.raw('GET', '/v1/sport/league'),
       await server.raw('GET', '/v1/user/message/stats', { token: 'not-a-jwt' }),
       await server.raw('GET', '/v1/no/such/route'),
+      await server.raw('GET', '/pictures/teams/999.svg'),
+      await server.raw('GET', '/no/such/page.txt'),
+      await server.raw('OPTIONS', '/v1/sport/league'),
     ]) {
       expect(securityHeaders(response)).toEqual(reference);
+    }
+    // Pages are shown in a frame of the app: their policy names who may frame them instead.
+    const pageReference = Object.fromEntries(
+      Object.entries(reference).filter(([name]) => name !== 'x-frame-options'),
+    );
+    for (const response of [
+      await server.raw('GET', '/moment/424242'),
+      await server.raw('GET', '/docs/no-such-page'),
+    ]) {
+      expect(securityHeaders(response)).toEqual({
+        ...pageReference,
+        'content-security-policy': expect.stringContaining('frame-ancestors'),
+      });
     }
   });
 

@@ -2,7 +2,7 @@ import type { ReplyRequest, Responder } from '../ai/responder';
 import type { Clock } from '../clock';
 import { type Db, nextWideId } from '../db';
 import { Codes } from '../http/codes';
-import { ApiError, invalidParam } from '../http/envelope';
+import { ApiError, invalidParam, okBytes } from '../http/envelope';
 import { BoundedCache } from '../lib/boundedCache';
 import { isTimeZone } from '../lib/time';
 import { eventRecord, type EventRecordOut, type Simulator } from '../sim/simulator';
@@ -67,6 +67,8 @@ interface KeptConversation {
   rows: MessageRow[];
   /** The rows are the whole conversation. */
   whole: boolean;
+  /** Whole answers of pages of plain messages, by cursor, size and base. */
+  answers: BoundedCache<string, Buffer>;
 }
 
 // Messages are never changed once written, and fans reread the newest page of a conversation
@@ -75,6 +77,7 @@ interface KeptConversation {
 const KEPT_PER_CONVERSATION = 100;
 const CONVERSATIONS_KEPT = 200;
 const MESSAGES_KEPT = 5_000;
+const ANSWERS_PER_CONVERSATION = 8;
 
 export function quotesSomething(row: MessageRow): boolean {
   if (!row.extra) return false;
@@ -176,7 +179,11 @@ export class Chat {
         )
         .all(userId, leagueId, session, KEPT_PER_CONVERSATION + 1) as MessageRow[];
       const whole = rows.length <= KEPT_PER_CONVERSATION;
-      kept = { rows: whole ? rows : rows.slice(0, KEPT_PER_CONVERSATION), whole };
+      kept = {
+        rows: whole ? rows : rows.slice(0, KEPT_PER_CONVERSATION),
+        whole,
+        answers: new BoundedCache(ANSWERS_PER_CONVERSATION),
+      };
       this.conversations.set(key, kept);
     }
     return kept;
@@ -354,18 +361,28 @@ export class Chat {
     return this.record(row, base);
   }
 
-  /** A page of a conversation, newest first, as the JSON text of its records; the records of
-   * plain messages are kept serialised, since fans reread the newest page often. */
-  historyJson(
+  /**
+   * A page of a conversation, newest first, as a whole success answer in bytes. The records of
+   * plain messages are kept serialised, and so is the answer, with the conversation (which a new
+   * message drops), when none of its messages quotes something that changes.
+   */
+  historyAnswer(
     userId: number,
     leagueId: string,
     session: string,
     cursor: number | null,
     size: number,
     base: string,
-  ): string {
-    const rows = this.historyRows(userId, leagueId, session, cursor, size);
-    return `[${rows.map((row) => this.recordJson(row, base)).join(',')}]`;
+  ): Buffer {
+    const answers = this.conversation(userId, leagueId, session).answers;
+    const key = `${cursor ?? ''}|${size}|${base}`;
+    let answer = answers.get(key);
+    if (!answer) {
+      const rows = this.historyRows(userId, leagueId, session, cursor, size);
+      answer = okBytes(`[${rows.map((row) => this.recordJson(row, base)).join(',')}]`);
+      if (!rows.some(quotesSomething)) answers.set(key, answer);
+    }
+    return answer;
   }
 
   /** record() as JSON text. */

@@ -1,6 +1,7 @@
 import type { Clock } from '../clock';
 import type { Db } from '../db';
 import { NBA_LEAGUE_ID } from '../db/seed';
+import { okBytes } from '../http/envelope';
 import { BoundedCache } from '../lib/boundedCache';
 import { createRng, hashSeed } from '../lib/random';
 import { DAY_SECONDS, utcDay } from '../lib/time';
@@ -72,6 +73,7 @@ export class Games {
   // A game's row never changes once scheduled, but for events_done, which only the simulator
   // reads and which it keeps itself.
   private kept = new BoundedCache<number, GameRow>(GAMES_KEPT);
+  private answers = new BoundedCache<number, { key: string; bytes: Buffer }>(GAMES_KEPT);
 
   constructor(
     private readonly db: Db,
@@ -208,7 +210,25 @@ export class Games {
   }
 
   record(game: GameRow, base: string): GameRecord {
+    return this.recordAt(game, this.state(game), base);
+  }
+
+  /**
+   * The record as a whole success answer in bytes, for the polled game: only its state moves
+   * (the row, its teams, league and season never change), so the answer is kept until the
+   * state or the base differs.
+   */
+  recordAnswer(game: GameRow, base: string): Buffer {
     const state = this.state(game);
+    const key = `${state.status}|${state.clock}|${state.moment.period}|${state.home}|${state.away}|${base}`;
+    const kept = this.answers.get(game.id);
+    if (kept?.key === key) return kept.bytes;
+    const bytes = okBytes(JSON.stringify(this.recordAt(game, state, base)));
+    this.answers.set(game.id, { key, bytes });
+    return bytes;
+  }
+
+  private recordAt(game: GameRow, state: GameState, base: string): GameRecord {
     const league = this.catalogue.league(game.league_id);
     const season = this.catalogue.season(game.season_id);
     return {

@@ -1,7 +1,8 @@
 import type { Clock } from '../clock';
 import type { Db } from '../db';
 import { Codes } from '../http/codes';
-import { ApiError, invalidParam } from '../http/envelope';
+import { ApiError, invalidParam, okBytes } from '../http/envelope';
+import { pageJson } from '../http/query';
 import { BoundedCache } from '../lib/boundedCache';
 import { type Chat, type MessageRecord, quotesSomething } from './chat';
 import { NotificationKind, type Notifications } from './notifications';
@@ -83,6 +84,23 @@ const MOMENTS_KEPT = 5_000;
 const PAGES_KEPT = 1_000;
 // A record holds up to 30 messages' text, so fewer of them: 50 pages of the feed.
 const BODIES_KEPT = 500;
+// Whole feed answers (about 20 KB for 10 moments), by viewer, page and base.
+const ANSWERS_KEPT = 200;
+
+export interface FeedOptions {
+  mine: boolean;
+  order: 'sort_score' | 'id';
+  desc: boolean;
+  page: number;
+  size: number;
+}
+
+interface KeptAnswer {
+  page: KeptPage;
+  generation: number;
+  users: number;
+  bytes: Buffer;
+}
 
 interface KeptBody {
   creator: UserRow;
@@ -103,13 +121,15 @@ export class Moments {
   // addComment and setCommentLike change which one it is, and they forget it.
   private readonly featured = new BoundedCache<number, CommentRow | null>(MOMENTS_KEPT);
   // Feed pages as ids, by viewer (for their own moments), order and page. Every write that can
-  // move a moment in or out of a page or change its score moves the generation on.
+  // move a moment in or out of a page, change its score or what a page shows of it (comments
+  // and their likes too) moves the generation on.
   private readonly bodies = new BoundedCache<number, KeptBody>(BODIES_KEPT);
   private readonly pages = new BoundedCache<string, KeptPage>(PAGES_KEPT);
   // The viewer's likes among a page's moments; every like moves the generation on too.
   private readonly likes = new BoundedCache<string, { liked: Set<number>; generation: number }>(
     PAGES_KEPT,
   );
+  private readonly answers = new BoundedCache<string, KeptAnswer>(ANSWERS_KEPT);
   private generation = 0;
 
   constructor(
@@ -193,16 +213,49 @@ export class Moments {
     this.generation++;
   }
 
-  list(
-    viewer: UserRow | null,
-    options: {
-      mine: boolean;
-      order: 'sort_score' | 'id';
-      desc: boolean;
-      page: number;
-      size: number;
-    },
-  ): { rows: MomentRow[]; total: number } {
+  /**
+   * A feed page's whole success answer as bytes. It is kept for its viewer while the page's
+   * ids are the kept ones, nothing of the feed was written (the generation) and no fan's row
+   * changed (creators and commenters are drawn from them); pages with a message that quotes a
+   * play, topic or editorial are built every time, since those change on their own.
+   */
+  feedAnswer(viewer: UserRow | null, options: FeedOptions, base: string): Buffer {
+    const page = this.keptPage(viewer, options);
+    const key = `${viewer?.id ?? ''}|${options.mine}|${options.order}|${options.desc}|${options.page}|${options.size}|${base}`;
+    const kept = this.answers.get(key);
+    if (
+      kept &&
+      kept.page === page &&
+      kept.generation === this.generation &&
+      kept.users === this.users.version
+    ) {
+      return kept.bytes;
+    }
+    const rows = page.ids.flatMap((id) => this.row(id) ?? []);
+    const liked = this.likedAmong(
+      viewer,
+      rows.map((row) => row.id),
+    );
+    let plain = true;
+    const list = rows.map((row) => {
+      const body = this.bodyJson(row, base);
+      plain &&= body.plain;
+      const tail = JSON.stringify(this.recordTail(row, viewer, liked.has(row.id), base));
+      return `${body.json},${tail.slice(1)}`;
+    });
+    const bytes = okBytes(pageJson(list, options.page, options.size, page.total));
+    if (plain) {
+      this.answers.set(key, {
+        page,
+        generation: this.generation,
+        users: this.users.version,
+        bytes,
+      });
+    }
+    return bytes;
+  }
+
+  private keptPage(viewer: UserRow | null, options: FeedOptions): KeptPage {
     const key = `${options.mine ? (viewer?.id ?? -1) : ''}|${options.order}|${options.desc}|${options.page}|${options.size}`;
     const now = this.clock.nowSeconds();
     let page = this.pages.get(key);
@@ -215,12 +268,12 @@ export class Moments {
       page = { ...this.pageInStore(viewer, options, now), at: now, generation: this.generation };
       this.pages.set(key, page);
     }
-    return { rows: page.ids.flatMap((id) => this.row(id) ?? []), total: page.total };
+    return page;
   }
 
   private pageInStore(
     viewer: UserRow | null,
-    options: Parameters<Moments['list']>[1],
+    options: FeedOptions,
     now: number,
   ): { ids: number[]; total: number } {
     const where = options.mine
@@ -327,26 +380,15 @@ export class Moments {
     };
   }
 
-  /** record() of each moment of a feed page as JSON text, with the viewer's likes read at once. */
-  pageJson(rows: MomentRow[], viewer: UserRow | null, base: string): string[] {
-    const liked = this.likedAmong(
-      viewer,
-      rows.map((row) => row.id),
-    );
-    return rows.map((row) => this.recordJson(row, viewer, liked.has(row.id), base));
-  }
-
-  private recordJson(row: MomentRow, viewer: UserRow | null, liked: boolean, base: string): string {
-    const tail = JSON.stringify(this.recordTail(row, viewer, liked, base));
-    return `${this.bodyJson(row, base)},${tail.slice(1)}`;
-  }
-
-  // The record up to its last message, without the closing brace.
-  private bodyJson(row: MomentRow, base: string): string {
+  // The record up to its last message, without the closing brace; plain when none of its
+  // messages quotes something that changes on its own.
+  private bodyJson(row: MomentRow, base: string): { json: string; plain: boolean } {
     const creator = this.users.byId(row.user_id);
     const kept = this.bodies.get(row.id);
     // A renamed creator comes back from Users as a new row.
-    if (kept && kept.creator === creator && kept.base === base) return kept.json;
+    if (kept && kept.creator === creator && kept.base === base) {
+      return { json: kept.json, plain: true };
+    }
     const head = JSON.stringify(this.recordHead(row, base));
     const conversationIds = JSON.parse(row.conversations) as number[];
     const highlightIds = JSON.parse(row.highlights) as number[];
@@ -359,7 +401,7 @@ export class Moments {
       return message !== undefined && !quotesSomething(message);
     });
     if (plain && creator) this.bodies.set(row.id, { creator, base, json });
-    return json;
+    return { json, plain: plain && creator !== undefined };
   }
 
   setMomentLike(user: UserRow, momentId: number, like: boolean): void {
@@ -409,6 +451,7 @@ export class Moments {
       this.commentLikeInStore(user, comment, like);
     } finally {
       this.featured.delete(comment.moment_id);
+      this.generation++;
     }
   }
 

@@ -1,5 +1,6 @@
 import type { Clock } from '../clock';
 import type { Db } from '../db';
+import { BoundedCache } from '../lib/boundedCache';
 
 export const NotificationKind = {
   LikeMoment: 0,
@@ -20,7 +21,16 @@ export interface NotificationRow {
   read_at: number | null;
 }
 
+// Fans whose unread count is kept; the app polls it on every screen.
+const UNREAD_KEPT = 10_000;
+
+/**
+ * Every write to a fan's notifications goes through this class, which forgets that fan's kept
+ * unread count; a rolled-back write only costs one count read again.
+ */
 export class Notifications {
+  private readonly unreadCounts = new BoundedCache<number, number>(UNREAD_KEPT);
+
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
@@ -50,6 +60,7 @@ export class Notifications {
          VALUES (?, ?, ?, ?, ?, ?)`,
       )
       .run(userId, type, actorId, momentId, commentId, this.clock.nowSeconds());
+    this.unreadCounts.delete(userId);
   }
 
   page(userId: number, page: number, size: number): { rows: NotificationRow[]; total: number } {
@@ -68,12 +79,16 @@ export class Notifications {
     this.db
       .prepare('UPDATE notifications SET read_at = ? WHERE user_id = ? AND read_at IS NULL')
       .run(this.clock.nowSeconds(), userId);
+    this.unreadCounts.delete(userId);
   }
 
   unread(userId: number): number {
+    const kept = this.unreadCounts.get(userId);
+    if (kept !== undefined) return kept;
     const row = this.db
       .prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read_at IS NULL')
       .get(userId) as { n: number };
+    this.unreadCounts.set(userId, row.n);
     return row.n;
   }
 }

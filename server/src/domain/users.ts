@@ -22,8 +22,19 @@ const USERS_KEPT = 10_000;
 
 export class Users {
   private readonly kept = new BoundedCache<number, UserRow>(USERS_KEPT);
+  private changes = 0;
 
   constructor(private readonly db: Db) {}
+
+  /** Moves on with every change of any fan's row: what was drawn from rows before is stale. */
+  get version(): number {
+    return this.changes;
+  }
+
+  private forget(userId: number): void {
+    this.kept.delete(userId);
+    this.changes++;
+  }
 
   byId(id: number): UserRow | undefined {
     let row = this.kept.get(id);
@@ -62,12 +73,12 @@ export class Users {
 
   attachEmail(userId: number, email: string): void {
     this.db.prepare('UPDATE users SET email = ? WHERE id = ? AND email IS NULL').run(email, userId);
-    this.kept.delete(userId);
+    this.forget(userId);
   }
 
   rename(userId: number, userName: string): void {
     this.db.prepare('UPDATE users SET user_name = ? WHERE id = ?').run(userName, userId);
-    this.kept.delete(userId);
+    this.forget(userId);
   }
 
   /** Throws when another fan holds the name (the column is unique). */
@@ -77,18 +88,18 @@ export class Users {
         .prepare('UPDATE users SET unique_name = ?, unique_name_changed_at = ? WHERE id = ?')
         .run(uniqueName, at, userId);
     } finally {
-      this.kept.delete(userId);
+      this.forget(userId);
     }
   }
 
   setGender(userId: number, gender: number): void {
     this.db.prepare('UPDATE users SET gender = ? WHERE id = ?').run(gender, userId);
-    this.kept.delete(userId);
+    this.forget(userId);
   }
 
   setAvatar(userId: number, imageId: string): void {
     this.db.prepare('UPDATE users SET avatar_image = ? WHERE id = ?').run(imageId, userId);
-    this.kept.delete(userId);
+    this.forget(userId);
   }
 }
 

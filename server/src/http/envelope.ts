@@ -12,11 +12,18 @@ export function ok<T>(data: T): Envelope<T> {
   return { code: Codes.OK, message: 'success', data };
 }
 
-/** The success envelope around data that is JSON text already (records kept serialised). */
-export function sendOkJson(reply: FastifyReply, dataJson: string): FastifyReply {
-  return reply
-    .type('application/json; charset=utf-8')
-    .send(`{"code":${Codes.OK},"message":"success","data":${dataJson}}`);
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** The success envelope around data that is JSON text already. */
+const okJson = (dataJson: string): string =>
+  `{"code":${Codes.OK},"message":"success","data":${dataJson}}`;
+
+/** A whole success answer as bytes, for answers kept between requests: no copy or encoding. */
+export const okBytes = (dataJson: string): Buffer => Buffer.from(okJson(dataJson), 'utf8');
+
+/** Sends an answer made by okBytes(). */
+export function sendOkBytes(reply: FastifyReply, answer: Buffer): FastifyReply {
+  return reply.type(JSON_TYPE).send(answer);
 }
 
 export function failure(code: number, message: string): Envelope<null> {

@@ -16,30 +16,35 @@ async function helmetHeaders(options: FastifyHelmetOptions): Promise<Record<stri
   for (const [name, value] of Object.entries(guarded)) {
     if (!(name in plain) && typeof value === 'string') headers[name] = value;
   }
-  return headers;
+  return Object.freeze(headers);
 }
 
 /**
- * Helmet for every answer, as `options` say. The API's routes get the same headers from a
- * table made at start: the plugin builds its middleware again on every request, which cost
- * the busiest routes more than their own work. Routes with helmet options of their own (the
- * product pages with their nonces) keep the plugin.
+ * Helmet's headers for `options` on every answer, from a table made at start: the plugin builds
+ * its middleware again on every request (two promises and several objects), which cost the busy
+ * API routes more than their own work. Returns how to register routes that need helmet options
+ * of their own (the product pages with their nonces): those keep the plugin.
  */
 export async function registerSecurityHeaders(
   app: FastifyInstance,
   options: FastifyHelmetOptions,
-): Promise<void> {
+): Promise<(routes: (scope: FastifyInstance) => void) => Promise<void>> {
   const fixed = await helmetHeaders(options);
-  // Before the plugin's own onRoute hook, which reads `helmet: false` as "skip this route".
-  app.addHook('onRoute', (route) => {
-    if (!route.url.startsWith('/v1/') || route.helmet !== undefined) return;
-    route.helmet = false;
-  });
-  await app.register(helmet, options);
-  // By address rather than by the route's config, which costs an object per request to read;
-  // an unknown /v1 address also gets helmet's own, which are the same headers.
-  app.addHook('onRequest', (request, reply, done) => {
-    if (request.url.startsWith('/v1/')) reply.headers(fixed);
+  // A callback hook before the faults hook, so that failures made on purpose carry them too.
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(fixed);
     done();
   });
+  return async (routes) => {
+    await app.register(async (scope) => {
+      // The table's headers that these routes' own options leave out (such as the frame
+      // guard of pages shown in a frame) must not stay; helmet then sets the rest again.
+      scope.addHook('onRequest', (_request, reply, done) => {
+        for (const name of Object.keys(fixed)) reply.removeHeader(name);
+        done();
+      });
+      await scope.register(helmet, options);
+      routes(scope);
+    });
+  };
 }

@@ -4,10 +4,10 @@ import { z } from 'zod';
 import { editorialIdeas } from '../ai/ideas';
 import type { CompletionInput } from '../domain/chat';
 import { requireSession, requireSignedIn } from '../http/auth';
-import { invalidParam, ok, sendOkJson } from '../http/envelope';
+import { invalidParam, ok, sendOkBytes } from '../http/envelope';
 import { publicBase } from '../http/publicUrl';
 import { intText } from '../http/query';
-import { idField, parse } from '../http/validate';
+import { idField, parse, parseQuery } from '../http/validate';
 import type { Services } from '../services';
 import { resolveLeague } from './leagues';
 
@@ -98,13 +98,13 @@ export function chatRoutes(app: FastifyInstance, s: Services): void {
 
   app.get('/v1/basketball/chat/history', async (request, reply) => {
     const auth = requireSession(request);
-    const query = parse(historyQuery, request.query);
+    const query = parseQuery(historyQuery, request);
     const league = resolveLeague(s, query.league, true);
     const cursor = query.cursor === undefined || query.cursor === '' ? null : query.cursor;
     const base = publicBase(request, s.settings.publicUrl);
-    return sendOkJson(
+    return sendOkBytes(
       reply,
-      s.chat.historyJson(auth.user.id, league.id, query.session, cursor, query.size, base),
+      s.chat.historyAnswer(auth.user.id, league.id, query.session, cursor, query.size, base),
     );
   });
 

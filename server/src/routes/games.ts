@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { invalidParam, ok, sendOkJson } from '../http/envelope';
+import { invalidParam, ok, sendOkBytes } from '../http/envelope';
 import { publicBase } from '../http/publicUrl';
 import { intText, textOrList } from '../http/query';
-import { parse } from '../http/validate';
+import { parse, parseQuery } from '../http/validate';
 import { isCalendarDate, isTimeZone, localDayRange } from '../lib/time';
 import type { Services } from '../services';
 import { resolveLeague } from './leagues';
@@ -82,19 +82,22 @@ export function gameRoutes(app: FastifyInstance, s: Services): void {
     return ok(rows.map((g) => s.games.record(g, base)));
   });
 
-  app.get('/v1/basketball/game', async (request) => {
-    const query = parse(gameQuery, request.query);
+  app.get('/v1/basketball/game', async (request, reply) => {
+    const query = parseQuery(gameQuery, request);
     const game = s.games.byId(query.game);
     if (!game) throw invalidParam('game: no such game');
-    return ok(s.games.record(game, publicBase(request, s.settings.publicUrl)));
+    return sendOkBytes(
+      reply,
+      s.games.recordAnswer(game, publicBase(request, s.settings.publicUrl)),
+    );
   });
 
   app.get('/v1/basketball/game/events', async (request, reply) => {
-    const query = parse(eventsQuery, request.query);
+    const query = parseQuery(eventsQuery, request);
     const game = s.games.byId(query.game);
     if (!game) throw invalidParam('game: no such game');
     const kinds = parseKinds(query.type);
     const cursor = query.cursor === undefined || query.cursor === '' ? null : query.cursor;
-    return sendOkJson(reply, s.simulator.eventsJson(game, kinds, cursor, query.size));
+    return sendOkBytes(reply, s.simulator.eventsAnswer(game, kinds, cursor, query.size));
   });
 }

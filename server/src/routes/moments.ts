@@ -2,10 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { requireSession } from '../http/auth';
-import { ok, sendOkJson } from '../http/envelope';
+import { ok, sendOkBytes } from '../http/envelope';
 import { publicBase } from '../http/publicUrl';
-import { intText, pageJson, pageQuery, pageRecord } from '../http/query';
-import { idField, parse } from '../http/validate';
+import { intText, pageQuery, pageRecord } from '../http/query';
+import { idField, parse, parseQuery } from '../http/validate';
 import type { Services } from '../services';
 
 const createBody = z.object({
@@ -78,18 +78,17 @@ export function momentRoutes(app: FastifyInstance, s: Services): void {
   });
 
   app.get('/v1/moment/list', async (request, reply) => {
-    const query = parse(listQuery, request.query);
+    const query = parseQuery(listQuery, request);
     const mine = query.myself_only === '1';
     const viewer = mine ? requireSession(request).user : (request.auth?.user ?? null);
-    const { rows, total } = s.moments.list(viewer, {
+    const options = {
       mine,
       order: query.order,
       desc: query.desc === '1',
       page: query.page,
       size: query.size,
-    });
-    const list = s.moments.pageJson(rows, viewer, base(request));
-    return sendOkJson(reply, pageJson(list, query.page, query.size, total));
+    };
+    return sendOkBytes(reply, s.moments.feedAnswer(viewer, options, base(request)));
   });
 
   app.post('/v1/moment/comment', async (request) => {

@@ -1,6 +1,7 @@
 import type { Clock } from '../clock';
 import { type Db, nextWideId } from '../db';
 import type { GameRow, Games } from '../domain/games';
+import { okBytes } from '../http/envelope';
 import { BoundedCache } from '../lib/boundedCache';
 import { GAME_REAL_SECONDS } from './timeline';
 
@@ -22,8 +23,8 @@ interface KeptEvents {
   /** Oldest first. */
   rows: EventRow[];
   byId: Map<number, EventRow>;
-  /** Pages as JSON text, by kinds, cursor and size. */
-  pages: BoundedCache<string, string>;
+  /** Pages as whole success answers in bytes, by kinds, cursor and size. */
+  pages: BoundedCache<string, Buffer>;
 }
 
 const PAGES_KEPT_PER_GAME = 32;
@@ -136,18 +137,18 @@ export class Simulator {
     return page;
   }
 
-  /** A page of events() as the JSON text of their records; every poll of a game asks again. */
-  eventsJson(game: GameRow, kinds: number[], cursor: number | null, size: number): string {
+  /** A page of events() as a whole success answer in bytes; every poll of a game asks again. */
+  eventsAnswer(game: GameRow, kinds: number[], cursor: number | null, size: number): Buffer {
     this.sync(game);
     const kept = this.keptEvents(game.id);
     const key = `${kinds.join(',')}|${cursor ?? ''}|${size}`;
-    let json = kept.pages.get(key);
-    if (json === undefined) {
+    let answer = kept.pages.get(key);
+    if (answer === undefined) {
       const page = this.page(kept, kinds, cursor, size);
-      json = JSON.stringify(page.map((row) => eventRecord(row, this.quoted(row))));
-      kept.pages.set(key, json);
+      answer = okBytes(JSON.stringify(page.map((row) => eventRecord(row, this.quoted(row)))));
+      kept.pages.set(key, answer);
     }
-    return json;
+    return answer;
   }
 
   /** The play an event quotes. */
