@@ -55,6 +55,15 @@ function build(list: ListName) {
     },
   );
   if (result.status !== 0) throw new Error(`the ${list} build failed`);
+  // The page gets what the app's own build adds: its first screen's chunks are preloaded.
+  const preload = spawnSync(
+    process.execPath,
+    [join(root, 'scripts', 'preload-scripts.mjs'), outDir(list)],
+    {
+      stdio: 'ignore',
+    },
+  );
+  if (preload.status !== 0) throw new Error(`the ${list} page's preload links failed`);
 }
 
 /** Gzipped size of the page's JavaScript, to show that neither carries the other's libraries. */
