@@ -51,7 +51,14 @@ function build(list: ListName) {
     {
       cwd: join(__dirname, 'chat', list),
       stdio: 'ignore',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      // The settings of scripts/build-web.mjs, tree shaking included, for both pages.
+      env: {
+        ...process.env,
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_OFFLINE: '1',
+        CI: '1',
+      },
     },
   );
   if (result.status !== 0) throw new Error(`the ${list} build failed`);
