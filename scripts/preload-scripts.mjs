@@ -1,9 +1,7 @@
 // Points the web build's page at the chunks that its first screens wait for, so that the
 // browser fetches them beside the main bundle instead of after it has run.
-// `node scripts/preload-scripts.mjs <dist>` does it for another build (the benchmark pages).
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
 const SCRIPTS = '_expo/static/js/web';
 /** The Markdown renderer: the chat draws nothing before it is there. */
@@ -24,13 +22,4 @@ export function preloadScripts(dist, patterns = FIRST_SCREEN_CHUNKS) {
   const html = readFileSync(index, 'utf8');
   writeFileSync(index, html.replace('</head>', `    ${links}\n  </head>`));
   return found.length;
-}
-
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const dist = process.argv[2];
-  if (!dist) {
-    console.error('usage: node scripts/preload-scripts.mjs <dist>');
-    process.exit(1);
-  }
-  console.log(`Preloading ${preloadScripts(resolve(dist))} chunk(s) in ${dist}.`);
 }
