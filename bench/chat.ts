@@ -6,6 +6,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium } from 'playwright-core';
@@ -43,6 +44,8 @@ interface Run {
   heapAfter: number;
 }
 
+const scriptUrl = (name: string) => pathToFileURL(join(root, 'scripts', name)).href;
+
 function build(list: ListName) {
   console.log(`Building the ${list} page (production web build)…`);
   const result = spawnSync(
@@ -51,10 +54,34 @@ function build(list: ListName) {
     {
       cwd: join(__dirname, 'chat', list),
       stdio: 'ignore',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      // The settings of scripts/build-web.mjs, tree shaking included, for both pages.
+      env: {
+        ...process.env,
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_OFFLINE: '1',
+        CI: '1',
+      },
     },
   );
   if (result.status !== 0) throw new Error(`the ${list} build failed`);
+  // The page gets the links that the app's own build adds: its fonts and its first screen's
+  // chunks are fetched beside the main bundle.
+  const preload = spawnSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      [
+        `import { preloadFonts } from ${JSON.stringify(scriptUrl('preload-fonts.mjs'))};`,
+        `import { preloadScripts } from ${JSON.stringify(scriptUrl('preload-scripts.mjs'))};`,
+        `preloadFonts(${JSON.stringify(outDir(list))});`,
+        `preloadScripts(${JSON.stringify(outDir(list))});`,
+      ].join('\n'),
+    ],
+    { stdio: 'inherit' },
+  );
+  if (preload.status !== 0) throw new Error(`the ${list} page's preload links failed`);
 }
 
 /** Gzipped size of the page's JavaScript, to show that neither carries the other's libraries. */

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { compressBuild, removeCompressed } from './compress-web.mjs';
 import { preloadFonts } from './preload-fonts.mjs';
+import { preloadScripts } from './preload-scripts.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
@@ -47,6 +48,7 @@ if (result.status !== 0) {
   process.exit(result.status ?? 1);
 }
 preloadFonts(dist);
+preloadScripts(dist);
 const written = await compressBuild(dist);
 console.log(`Compressed ${written} files (.br and .gz beside each).`);
 writeFileSync(stamp, new Date().toISOString());

@@ -8,11 +8,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ChatList } from '../../../src/chat/ChatList';
 import { AI, type ChatMessage, FAN } from '../../../src/chat/chatMessage';
 import { ChatProvider } from '../../../src/chat/ChatProvider';
+import { loadedMarkdown, loadMarkdown } from '../../../src/chat/markdownLoader';
 import { chatColors } from '../../../src/chat/theme';
 import { ToastProvider } from '../../../src/services/ToastProvider';
 import { benchConversation, type BenchMessage, benchPage, PAGE } from '../shared/messages';
 
 const { total } = benchPage();
+// As in the app, the Markdown renderer is asked for as the bundle starts, and the chat is drawn
+// once it is there: bubbles drawn before it would show their text without its Markdown.
+const markdown = loadMarkdown();
 const noop = () => undefined;
 const noSend = async () => undefined;
 
@@ -38,11 +42,20 @@ function Conversation() {
 const Stack = createNativeStackNavigator();
 
 function Page() {
-  return (
-    <View style={styles.page}>
-      <Conversation />
-    </View>
-  );
+  const [ready, setReady] = useState(() => loadedMarkdown() !== undefined);
+  useEffect(() => {
+    let live = true;
+    markdown.then(
+      () => {
+        if (live) setReady(true);
+      },
+      (error: unknown) => console.error(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return <View style={styles.page}>{ready ? <Conversation /> : null}</View>;
 }
 
 export function OursApp() {
