@@ -1,0 +1,71 @@
+import { EVENT_TOKEN_INVALID } from '../config/events';
+import { getCurrentUserTokens } from '../config/signInfo';
+import { addEventListener, type ListenerHandle } from '../core/eventBus';
+
+/**
+ * Answers asked for at start-up, before the parts that use them are drawn, so that the requests
+ * run beside the first render instead of after it. Each answer is taken once, by the first part
+ * that would have asked; one older than EARLY_ANSWER_LIMIT_MS, or asked for under another
+ * session than the current one, is not taken, and the part asks afresh.
+ */
+export const EARLY_ANSWER_LIMIT_MS = 30000;
+
+interface Held {
+  answer: Promise<unknown>;
+  at: number;
+  session: string | undefined;
+}
+
+const held = new Map<string, Held>();
+let watch: ListenerHandle | undefined;
+let missedRejection = false;
+
+/** Starts `ask` now and holds its answer under `key` (replacing one held before). */
+export function askEarly<T>(key: string, ask: () => Promise<T>): Promise<T> {
+  // A rejection of the session met before the session's owner listens must not be lost.
+  watch ??= addEventListener(EVENT_TOKEN_INVALID, () => {
+    missedRejection = true;
+  });
+  let answer: Promise<T>;
+  try {
+    answer = ask();
+  } catch (error) {
+    answer = Promise.reject(error);
+  }
+  // The taker sees a failure; an answer nobody takes must not be an unhandled rejection.
+  answer.catch(() => undefined);
+  held.set(key, { answer, at: Date.now(), session: getCurrentUserTokens().refreshToken });
+  return answer;
+}
+
+export function hasEarly(key: string): boolean {
+  return held.has(key);
+}
+
+/** The answer held under `key`, once; undefined when there is none or it may not be used. */
+export function takeEarly<T>(key: string): Promise<T> | undefined {
+  const entry = held.get(key);
+  if (!entry) return undefined;
+  held.delete(key);
+  if (Date.now() - entry.at > EARLY_ANSWER_LIMIT_MS) return undefined;
+  if (entry.session !== getCurrentUserTokens().refreshToken) return undefined;
+  return entry.answer as Promise<T>;
+}
+
+/**
+ * Called by the session's owner once it listens itself: whether the session was rejected by an
+ * early answer before that. Stops the watch.
+ */
+export function takeMissedRejection(): boolean {
+  watch?.remove();
+  watch = undefined;
+  const missed = missedRejection;
+  missedRejection = false;
+  return missed;
+}
+
+/** For tests. */
+export function resetEarlyRequests(): void {
+  held.clear();
+  takeMissedRejection();
+}
