@@ -26,7 +26,8 @@ function asAbsent(name: string) {
 
 /**
  * The four start-up tasks, in parallel; resolves once every one has completed. Once the session
- * and the address override are read, the first screen's requests are sent at once.
+ * and the address override are read, the first screen's requests are sent at once, and start-up
+ * waits a little for their answers (askEarlyForFirstScreen).
  */
 export async function runStartupTasks(): Promise<void> {
   const session = Promise.all([

@@ -45,8 +45,8 @@ describe('the history page asked for at start-up', () => {
   });
 
   it.each([
-    ['the early ask failed', '1', () => get.mockRejectedValueOnce(new Error('offline'))],
-    ['no league was known', undefined, () => undefined],
+    ['the early ask failed', '1', (): unknown => get.mockRejectedValueOnce(new Error('offline'))],
+    ['no league was known', undefined, (): unknown => undefined],
   ])('is asked again when %s', async (_case, league, arrange) => {
     arrange();
     get.mockResolvedValue({ data: [row('again')] });

@@ -33,8 +33,10 @@ function askHistory(league: string, cursor: string | undefined, size: number, se
  * league is known, through the same client (the same session handling) as the chat's own ask.
  * The chat's first load takes it.
  */
-export function askFirstHistoryPageEarly(league: Promise<string | undefined>): void {
-  askEarly<EarlyPage | undefined>(EARLY_FIRST_PAGE, async () => {
+export function askFirstHistoryPageEarly(
+  league: Promise<string | undefined>,
+): Promise<EarlyPage | undefined> {
+  return askEarly<EarlyPage | undefined>(EARLY_FIRST_PAGE, async () => {
     const id = await league;
     if (!id) return undefined;
     const result = await askHistory(id, undefined, HISTORY_PAGE_SIZE);

@@ -184,6 +184,16 @@ describe('KestroProvider', () => {
       expect(leagueAsks()).toBe(1);
     });
 
+    it('draws a list already answered in its first render, over an older cached copy', async () => {
+      await fillCaches();
+      answer({ '/v1/sport/league': freshLeagues, '/v1/basketball/teams': { list: freshTeams } });
+      await askLeaguesEarly();
+      renderCatalogue();
+      expect(probeText()).toBe('L1|');
+      await waitFor(() => expect(probeText()).toBe('L1|T9'));
+      expect(leagueAsks()).toBe(1);
+    });
+
     it('asks again once connected when the early ask failed', async () => {
       answer({ '/v1/sport/league': new Error('offline') });
       await expect(askLeaguesEarly()).rejects.toThrow('offline');

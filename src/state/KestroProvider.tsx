@@ -6,11 +6,13 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
 } from 'react';
 
 import { useSyncState, useSyncStateValue } from '../core/SyncState';
 import {
   type CatalogueStates,
+  earlyLeagues,
   hasEarlyLeagues,
   loadCachedCatalogue,
   loadCatalogue,
@@ -31,7 +33,9 @@ export function useKestroContext(): CatalogueStates {
 
 /** Leagues and NBA teams: the last known copies at once, then fresh ones whenever online. */
 export function KestroProvider({ children }: { children: ReactNode }) {
-  const leaguesState = useSyncState<LeagueRecord[]>([]);
+  // A list already answered at start-up is drawn at once; the cached copy would be older.
+  const [first] = useState(earlyLeagues);
+  const leaguesState = useSyncState<LeagueRecord[]>(first ?? []);
   const basketBallTeamsState = useSyncState<TeamRecord[]>([]);
   const states = useMemo(
     () => ({ leaguesState, basketBallTeamsState }),
@@ -44,13 +48,13 @@ export function KestroProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     // The list asked for at start-up is used at once, without waiting for the reachability check.
     if (early.current || !hasEarlyLeagues()) return;
-    early.current = loadCachedCatalogue(states)
+    early.current = (first ? Promise.resolve() : loadCachedCatalogue(states))
       .then(() => refreshCatalogue(states))
       .then(
         () => true,
         () => false,
       );
-  }, [states]);
+  }, [states, first]);
 
   useEffect(() => {
     // Runs on appearance while connected and each time the connection comes back.

@@ -13,7 +13,7 @@ import {
   teamList,
   type TeamRecord,
 } from './catalogueRecords';
-import { askEarly, hasEarly, takeEarly } from './earlyRequests';
+import { askEarly, hasEarly, peekEarly, takeEarly } from './earlyRequests';
 
 const EARLY_LEAGUES = 'leagues';
 
@@ -62,6 +62,12 @@ export function askLeaguesEarly(api: MivoAPIClient = coreAPIClient): Promise<str
 
 export function hasEarlyLeagues(): boolean {
   return hasEarly(EARLY_LEAGUES);
+}
+
+/** The leagues of the start-up answer when it has already come: the first draw can use them. */
+export function earlyLeagues(): LeagueRecord[] | undefined {
+  const answer = peekEarly<CallResult>(EARLY_LEAGUES);
+  return answer ? leagueList(answer.of.data) : undefined;
 }
 
 /** An empty or failed answer changes nothing, so the last good copy stays in use. */

@@ -14,6 +14,8 @@ interface Held {
   answer: Promise<unknown>;
   at: number;
   session: string | undefined;
+  /** Set once the answer has come. */
+  value?: { of: unknown };
 }
 
 const held = new Map<string, Held>();
@@ -32,10 +34,29 @@ export function askEarly<T>(key: string, ask: () => Promise<T>): Promise<T> {
   } catch (error) {
     answer = Promise.reject(error);
   }
+  const entry: Held = { answer, at: Date.now(), session: getCurrentUserTokens().refreshToken };
   // The taker sees a failure; an answer nobody takes must not be an unhandled rejection.
-  answer.catch(() => undefined);
-  held.set(key, { answer, at: Date.now(), session: getCurrentUserTokens().refreshToken });
+  answer.then(
+    (value) => {
+      entry.value = { of: value };
+    },
+    () => undefined,
+  );
+  held.set(key, entry);
   return answer;
+}
+
+function usable(entry: Held): boolean {
+  return (
+    Date.now() - entry.at <= EARLY_ANSWER_LIMIT_MS &&
+    entry.session === getCurrentUserTokens().refreshToken
+  );
+}
+
+/** The answer under `key` if it has already come and may be used, without taking it. */
+export function peekEarly<T>(key: string): { of: T } | undefined {
+  const entry = held.get(key);
+  return entry && usable(entry) ? (entry.value as { of: T } | undefined) : undefined;
 }
 
 export function hasEarly(key: string): boolean {
@@ -47,9 +68,7 @@ export function takeEarly<T>(key: string): Promise<T> | undefined {
   const entry = held.get(key);
   if (!entry) return undefined;
   held.delete(key);
-  if (Date.now() - entry.at > EARLY_ANSWER_LIMIT_MS) return undefined;
-  if (entry.session !== getCurrentUserTokens().refreshToken) return undefined;
-  return entry.answer as Promise<T>;
+  return usable(entry) ? (entry.answer as Promise<T>) : undefined;
 }
 
 /**
