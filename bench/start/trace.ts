@@ -14,6 +14,7 @@ import { visitScript } from './visit';
 
 interface ProfileNode {
   id: number;
+  children?: number[];
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
 }
 interface Profile {
@@ -64,7 +65,7 @@ function sourceOf(url: string, line: number, column: number): string | undefined
 
 const root = join(__dirname, '..', '..');
 const RUNS = Number(process.argv[2] ?? 1);
-const BUCKET_MS = 250;
+const BUCKET_MS = Number(process.env.TRACE_BUCKET_MS ?? 250);
 
 function summarise(profile: Profile, navigationStartUs: number, usableAt: number) {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
@@ -97,6 +98,25 @@ function summarise(profile: Profile, navigationStartUs: number, usableAt: number
   }
   console.log('\nself time (ms) by file, whole visit:');
   for (const [file, ms] of [...byFile.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40))
+    console.log(`${ms.toFixed(1).padStart(8)}  ${file}`);
+  // Inclusive time per source file: each sample counts once for every file on its stack.
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parent.set(child, node.id);
+  const inclusive = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const frame = byId.get(at)?.callFrame;
+      if (!frame) break;
+      const name = sourceOf(frame.url, frame.lineNumber, frame.columnNumber)?.replace(/:\d+$/, '');
+      if (name) seen.add(name);
+    }
+    for (const name of seen) inclusive.set(name, (inclusive.get(name) ?? 0) + dt);
+  });
+  console.log('\ninclusive time (ms) by file, whole visit:');
+  for (const [file, ms] of [...inclusive.entries()].sort((a, b) => b[1] - a[1]).slice(0, 70))
     console.log(`${ms.toFixed(1).padStart(8)}  ${file}`);
   const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25);
   console.log('\nself time (ms), whole visit:');
