@@ -45,13 +45,23 @@ describe('the history page asked for at start-up', () => {
   });
 
   it.each([
-    ['the early ask failed', '1', (): unknown => get.mockRejectedValueOnce(new Error('offline'))],
-    ['no league was known', undefined, (): unknown => undefined],
-  ])('is asked again when %s', async (_case, league, arrange) => {
-    arrange();
+    ['no league was known', () => Promise.resolve(undefined)],
+    ['the league list failed', () => Promise.reject(new Error('offline'))],
+  ])('is asked for by the chat when %s', async (_case, league) => {
     get.mockResolvedValue({ data: [row('again')] });
-    askFirstHistoryPageEarly(Promise.resolve(league));
+    askFirstHistoryPageEarly(league());
     const page = await createHistoryLoader().loadMore('1', undefined, HISTORY_PAGE_SIZE, undefined);
     expect(page?.map((m) => m.content)).toEqual(['answer again']);
+  });
+
+  it('fails the first load when it failed, as the chat asking itself would, and only that one', async () => {
+    get.mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ data: [row('later')] });
+    askFirstHistoryPageEarly(Promise.resolve('1'));
+    const loader = createHistoryLoader();
+    await expect(loader.loadMore('1', undefined, HISTORY_PAGE_SIZE, undefined)).rejects.toThrow(
+      'offline',
+    );
+    const page = await loader.loadMore('1', undefined, HISTORY_PAGE_SIZE, undefined);
+    expect(page?.map((m) => m.content)).toEqual(['answer later']);
   });
 });

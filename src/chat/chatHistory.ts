@@ -37,18 +37,22 @@ export function askFirstHistoryPageEarly(
   league: Promise<string | undefined>,
 ): Promise<EarlyPage | undefined> {
   return askEarly<EarlyPage | undefined>(EARLY_FIRST_PAGE, async () => {
-    const id = await league;
+    // Without the league there is no early page; the chat asks once it knows the league.
+    const id = await league.catch(() => undefined);
     if (!id) return undefined;
     const result = await askHistory(id, undefined, HISTORY_PAGE_SIZE);
     return { league: id, size: HISTORY_PAGE_SIZE, result };
   });
 }
 
-/** The early page when it answers this very ask; a failed early ask is asked again. */
+/**
+ * The early page when it answers this very ask. Its failure is this ask's failure, as if the chat
+ * had asked itself: the chat offers the history again when the fan comes back to it.
+ */
 async function takeEarlyPage(league: string, size: number): Promise<CallResult | undefined> {
   const early = takeEarly<EarlyPage | undefined>(EARLY_FIRST_PAGE);
   if (!early) return undefined;
-  const page = await early.catch(() => undefined);
+  const page = await early;
   return page && page.league === league && page.size === size ? page.result : undefined;
 }
 
