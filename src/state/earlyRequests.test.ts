@@ -27,8 +27,17 @@ describe('early requests', () => {
     expect(takeEarly('k')).toBeUndefined();
   });
 
+  it('is handed over while still on its way, however long that takes', async () => {
+    let arrive!: (value: string) => void;
+    askEarly('k', () => new Promise<string>((resolve) => (arrive = resolve)));
+    jest.advanceTimersByTime(EARLY_ANSWER_LIMIT_MS * 2);
+    const taken = takeEarly<string>('k');
+    arrive('late answer');
+    await expect(taken).resolves.toBe('late answer');
+  });
+
   it.each([
-    ['too old', () => jest.advanceTimersByTime(EARLY_ANSWER_LIMIT_MS + 1)],
+    ['answered too long ago', () => jest.advanceTimersByTime(EARLY_ANSWER_LIMIT_MS + 1)],
     ['asked under another session', () => updateUserTokens({ refresh_token: 'r2' })],
     [
       'asked before a sign-out',
@@ -36,8 +45,9 @@ describe('early requests', () => {
         clearUserTokens();
       },
     ],
-  ])('is not handed over when %s', (_case, change) => {
+  ])('is not handed over when %s', async (_case, change) => {
     askEarly('k', async () => 'answer');
+    await Promise.resolve();
     change();
     expect(takeEarly('k')).toBeUndefined();
   });

@@ -5,14 +5,16 @@ import { addEventListener, type ListenerHandle } from '../core/eventBus';
 /**
  * Answers asked for at start-up, before the parts that use them are drawn, so that the requests
  * run beside the first render instead of after it. Each answer is taken once, by the first part
- * that would have asked; one older than EARLY_ANSWER_LIMIT_MS, or asked for under another
- * session than the current one, is not taken, and the part asks afresh.
+ * that would have asked; one that came more than EARLY_ANSWER_LIMIT_MS ago, or was asked for
+ * under another session than the current one, is not taken, and the part asks afresh. One still
+ * on its way is as fresh as a new ask would be.
  */
 export const EARLY_ANSWER_LIMIT_MS = 30000;
 
 interface Held {
   answer: Promise<unknown>;
-  at: number;
+  /** When the answer or the failure came. */
+  at?: number;
   session: string | undefined;
   /** Set once the answer has come. */
   value?: { of: unknown };
@@ -34,13 +36,16 @@ export function askEarly<T>(key: string, ask: () => Promise<T>): Promise<T> {
   } catch (error) {
     answer = Promise.reject(error);
   }
-  const entry: Held = { answer, at: Date.now(), session: getCurrentUserTokens().refreshToken };
+  const entry: Held = { answer, session: getCurrentUserTokens().refreshToken };
   // The taker sees a failure; an answer nobody takes must not be an unhandled rejection.
   answer.then(
     (value) => {
+      entry.at = Date.now();
       entry.value = { of: value };
     },
-    () => undefined,
+    () => {
+      entry.at = Date.now();
+    },
   );
   held.set(key, entry);
   return answer;
@@ -48,7 +53,7 @@ export function askEarly<T>(key: string, ask: () => Promise<T>): Promise<T> {
 
 function usable(entry: Held): boolean {
   return (
-    Date.now() - entry.at <= EARLY_ANSWER_LIMIT_MS &&
+    (entry.at === undefined || Date.now() - entry.at <= EARLY_ANSWER_LIMIT_MS) &&
     entry.session === getCurrentUserTokens().refreshToken
   );
 }
