@@ -45,6 +45,8 @@ export function askFirstHistoryPageEarly(
   });
 }
 
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
 /**
  * The early page when it answers this very ask. Its failure is this ask's failure, as if the chat
  * had asked itself: the chat offers the history again when the fan comes back to it.
@@ -53,6 +55,11 @@ async function takeEarlyPage(league: string, size: number): Promise<CallResult |
   const early = takeEarly<EarlyPage | undefined>(EARLY_FIRST_PAGE);
   if (!early) return undefined;
   const page = await early;
+  // The list is given two frames to lay itself out empty first (its size is reported after the
+  // first), as it does when the page comes from the chat's own ask: entries there at its very
+  // first layout are not always kept at the end.
+  await nextFrame();
+  await nextFrame();
   return page && page.league === league && page.size === size ? page.result : undefined;
 }
 
