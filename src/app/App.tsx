@@ -17,6 +17,7 @@ import {
   ToastUiLayer,
 } from '../services/ToastProvider';
 import { SystemAlertHost } from '../services/ToastProvider/SystemAlertHost';
+import { armStartupGate, openStartupGate } from '../state/afterStartup';
 import { KestroProvider } from '../state/KestroProvider';
 import { RemoteConfigProvider } from '../state/RemoteConfigProvider';
 import { UserProvider } from '../state/UserProvider';
@@ -53,6 +54,7 @@ export default function App() {
 
   useEffect(() => {
     let alive = true;
+    armStartupGate();
     void runStartupTasks().then(() => {
       if (alive) setRoot((s) => ({ ...s, appReady: true }));
     });
@@ -63,7 +65,9 @@ export default function App() {
 
   // A failure before the first screen is up must not stay hidden under the splash.
   useEffect(() => {
-    if (root.hasError) hideSplash();
+    if (!root.hasError) return;
+    hideSplash();
+    openStartupGate();
   }, [root.hasError]);
 
   if (!root.appReady) return null;

@@ -2,6 +2,7 @@ import { initServiceApi } from '../config/debugInfo';
 import { initUserTokens } from '../config/signInfo';
 import { attestation } from '../platform/attestation';
 import { chooseLanguage } from '../text/chooseLanguage';
+import { askEarlyForFirstScreen } from './earlyAsks';
 
 export async function startAttestation(): Promise<void> {
   try {
@@ -23,12 +24,17 @@ function asAbsent(name: string) {
   };
 }
 
-/** The four start-up tasks, in parallel; resolves once every one has completed. */
+/**
+ * The four start-up tasks, in parallel; resolves once every one has completed. Once the session
+ * and the address override are read, the first screen's requests are sent at once, and start-up
+ * waits a little for their answers (askEarlyForFirstScreen).
+ */
 export async function runStartupTasks(): Promise<void> {
-  await Promise.all([
+  const session = Promise.all([
     initUserTokens().catch(asAbsent('session')),
     initServiceApi().catch(asAbsent('diagnostic overrides')),
-    chooseLanguage().catch(asAbsent('language')),
-    startAttestation(),
-  ]);
+  ])
+    .then(askEarlyForFirstScreen)
+    .catch(asAbsent('early requests'));
+  await Promise.all([session, chooseLanguage().catch(asAbsent('language')), startAttestation()]);
 }

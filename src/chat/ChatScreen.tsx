@@ -9,11 +9,13 @@ import { League } from '../config/constants';
 import type { TabParamList } from '../navigation/routes';
 import { isIOS } from '../platform/platformName';
 import { Spotlight } from '../spotlight/Spotlight';
+import { releaseStartupHold } from '../state/afterStartup';
 import { useGetLeagueId, useLeagueId } from '../state/KestroProvider';
 import { useUserLogin, useUserToken } from '../state/UserProvider';
 import { AndroidKeyboardAvoidingView } from './AndroidKeyboardAvoidingView';
 import { forwardChatCompletionRequest } from './basketballService';
 import { ChatGround } from './ChatGround';
+import { FIRST_PAGE_HOLD } from './chatHistory';
 import { ChatList, type ChatListHandle } from './ChatList';
 import { ChatProvider, useCanSelect, useChatOperations } from './ChatProvider';
 import { useChatQuote, useEssayQuote } from './chatQuote';
@@ -70,6 +72,14 @@ function ChatMain({ game, topic, type, essayId }: MainProps) {
     // A signed-in fan's history is (re)loaded whenever sign-in or the league becomes known.
     if (signedIn && nbaLeagueId) loadMore(nbaLeagueId).catch(ignore);
   }, [signedIn, nbaLeagueId, loadMore]);
+
+  const drawn = messages.length > 0;
+  useEffect(() => {
+    if (!drawn) return undefined;
+    // Work held back for start-up may run once the conversation is on screen.
+    const frame = requestAnimationFrame(() => releaseStartupHold(FIRST_PAGE_HOLD));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
 
   useChatEvents({
     canSelect,

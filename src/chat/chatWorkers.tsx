@@ -4,9 +4,11 @@ import { useEffect, useRef } from 'react';
 import { EVENT_TRIAL_NUMBER_OUT } from '../config/events';
 import { dispatchEvent } from '../core/eventBus';
 import type { ChatRouteParams } from '../navigation/routes';
+import { releaseStartupHold } from '../state/afterStartup';
 import { useUserToken } from '../state/UserProvider';
 import { chatCompletionRequest } from './basketballService';
 import type { SendMsg } from './BubbleFromRight';
+import { FIRST_PAGE_HOLD } from './chatHistory';
 import type { ChatMessage } from './chatMessage';
 import type { ChatTabNavigation } from './chatQuote';
 import { pushSend, trialRunningOut } from './chatSend';
@@ -75,6 +77,8 @@ export function FirstChatWorker({
     void runFirstChat(nbaLeagueId, loadMore, sendMsg, () => first || isEmpty.current).then(
       (loaded) => {
         stage.current = loaded ? 'done' : 'idle';
+        // A failed first page draws nothing; one that loaded is let go by the screen once drawn.
+        if (!loaded) releaseStartupHold(FIRST_PAGE_HOLD);
       },
     );
   }, [token, nbaLeagueId, loadMore, sendMsg, focused]);

@@ -72,6 +72,9 @@ export function stateFromLink(
   routes: readonly RouteName[],
   options?: Parameters<typeof defaultGetStateFromPath>[1],
 ): LinkState {
+  // The app's own address names no screen; the lookup would build every screen's pattern for it
+  // on the first draw.
+  if (path === '' || path === '/') return undefined;
   let state: LinkState;
   try {
     state = defaultGetStateFromPath(path, options);

@@ -51,6 +51,11 @@ describe('links', () => {
     expect(target(path)).toMatchObject(expected);
   });
 
+  it.each([[''], ['/']])("the app's own address %j opens the first screen", (path) => {
+    expect(target(path)).toBeUndefined();
+    expect(target(path, signedOut)).toBeUndefined();
+  });
+
   it.each([['moment/9'], ['room/42'], ['chat/1']])(
     'does not follow %s without a session',
     (path) => {

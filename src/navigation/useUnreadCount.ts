@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { coreAPIClient } from '../backend/coreAPIClient';
 import { AppConfig } from '../config/env';
 import { startPoll } from '../games/room/poll';
+import { useStartupSettled } from '../state/afterStartup';
 import { isRecord } from '../state/catalogueRecords';
 
 export const UNREAD_POLL_MS = 15000;
@@ -16,11 +17,13 @@ export async function fetchUnreadCount(): Promise<number> {
 
 /**
  * Development builds ask once; release builds ask every 15 s, the first time after 15 s, and
- * not while the app is in the background.
+ * not while the app is in the background. Either way only once start-up has settled.
  */
 export function useUnreadCount(isDev: boolean = AppConfig.IS_DEV): number {
   const [count, setCount] = useState(0);
+  const ready = useStartupSettled();
   useEffect(() => {
+    if (!ready) return undefined;
     let alive = true;
     let running = false;
     const refresh = async () => {
@@ -46,6 +49,6 @@ export function useUnreadCount(isDev: boolean = AppConfig.IS_DEV): number {
       alive = false;
       stop();
     };
-  }, [isDev]);
+  }, [isDev, ready]);
   return count;
 }

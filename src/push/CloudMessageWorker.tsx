@@ -5,6 +5,7 @@ import {
   type PushMessagingPort,
   type PushPermissionStatus,
 } from '../platform/pushMessaging';
+import { useStartupSettled } from '../state/afterStartup';
 import { useUserToken } from '../state/UserProvider';
 import { useUpdateMessage } from './messageState';
 import { refreshFCMTokenAction } from './refreshFCMTokenAction';
@@ -14,15 +15,18 @@ function isGranted(status: PushPermissionStatus): boolean {
 }
 
 /**
- * Asks for permission once; while it is granted, each new session token starts a registration
+ * Asks for permission once, after start-up (enrolment is not needed to show the first screen);
+ * while it is granted, each new session token starts a registration
  * pass whose subscriptions replace those of the pass before.
  */
 export function CloudMessageWorker({ port = pushMessaging }: { port?: PushMessagingPort }) {
   const accessToken = useUserToken();
   const updateMessage = useUpdateMessage();
   const [granted, setGranted] = useState(false);
+  const ready = useStartupSettled();
 
   useEffect(() => {
+    if (!ready) return undefined;
     let alive = true;
     port
       .requestPermission()
@@ -35,7 +39,7 @@ export function CloudMessageWorker({ port = pushMessaging }: { port?: PushMessag
     return () => {
       alive = false;
     };
-  }, [port]);
+  }, [port, ready]);
 
   useEffect(() => {
     if (!granted) return undefined;

@@ -7,6 +7,8 @@ import { coreAPIClient } from '../backend/coreAPIClient';
 import { League } from '../config/constants';
 import { BASKETBALL_TEAMS_CACHE_KEY, LEAGUES_CACHE_KEY } from '../config/storageKeys';
 import { useSyncStateValue } from '../core/SyncState';
+import { askLeaguesEarly } from './catalogueLoad';
+import { resetEarlyRequests } from './earlyRequests';
 import { KestroProvider, useGetLeagueId, useKestroContext, useLeagueId } from './KestroProvider';
 import { useNetworkConnected } from './reachability';
 
@@ -65,6 +67,7 @@ async function fillCaches() {
 beforeEach(() => {
   connected.mockReturnValue(true);
   get.mockReset();
+  resetEarlyRequests();
 });
 
 describe('KestroProvider', () => {
@@ -160,5 +163,44 @@ describe('KestroProvider', () => {
       </KestroProvider>,
     );
     expect(lookup(League.OLYMPIC)).toBe('');
+  });
+
+  describe('with the league list asked for at start-up', () => {
+    const leagueAsks = () => get.mock.calls.filter(([path]) => path === '/v1/sport/league').length;
+
+    it('uses it before the reachability check answers, and asks no second time once connected', async () => {
+      answer({ '/v1/sport/league': freshLeagues, '/v1/basketball/teams': { list: freshTeams } });
+      await expect(askLeaguesEarly()).resolves.toBe('L1');
+      connected.mockReturnValue(false);
+      const view = renderCatalogue();
+      await waitFor(() => expect(probeText()).toBe('L1|T9'));
+      connected.mockReturnValue(true);
+      view.rerender(
+        <KestroProvider>
+          <Probe />
+        </KestroProvider>,
+      );
+      await act(async () => undefined);
+      expect(leagueAsks()).toBe(1);
+    });
+
+    it('draws a list already answered in its first render, over an older cached copy', async () => {
+      await fillCaches();
+      answer({ '/v1/sport/league': freshLeagues, '/v1/basketball/teams': { list: freshTeams } });
+      await askLeaguesEarly();
+      renderCatalogue();
+      expect(probeText()).toBe('L1|');
+      await waitFor(() => expect(probeText()).toBe('L1|T9'));
+      expect(leagueAsks()).toBe(1);
+    });
+
+    it('asks again once connected when the early ask failed', async () => {
+      answer({ '/v1/sport/league': new Error('offline') });
+      await expect(askLeaguesEarly()).rejects.toThrow('offline');
+      answer({ '/v1/sport/league': freshLeagues, '/v1/basketball/teams': { list: freshTeams } });
+      renderCatalogue();
+      await waitFor(() => expect(probeText()).toBe('L1|T9'));
+      expect(leagueAsks()).toBe(2);
+    });
   });
 });

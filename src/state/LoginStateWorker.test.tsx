@@ -6,6 +6,7 @@ import { clearUserTokens, initUserTokens, updateUserTokens } from '../config/sig
 import { SIGN_INFO_KEY } from '../config/storageKeys';
 import { createSyncState } from '../core/SyncState';
 import { sessionStorage } from '../platform/sessionStorage';
+import { armStartupGate, openStartupGate, resetStartupGate } from './afterStartup';
 import { KestroProvider } from './KestroProvider';
 import { RemoteConfigContext } from './RemoteConfigProvider';
 import { remoteConfigDefaults } from './remoteConfigRecord';
@@ -48,9 +49,30 @@ const tokenB = makeAccessToken({ iat: 1, exp: 2, sub: 'b' });
 beforeEach(() => {
   clearUserTokens();
   fetchProfile.mockClear();
+  resetStartupGate();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('LoginStateWorker', () => {
+  it('fetches the profile at once but the configuration only once start-up has settled', async () => {
+    jest.useFakeTimers({ now: new Date('2026-03-18T19:40:00Z') });
+    armStartupGate();
+    await sessionStorage.setItem(SIGN_INFO_KEY, JSON.stringify({ access_token: tokenA }));
+    await initUserTokens();
+    const forceRefetch = renderWorker();
+    await act(async () => undefined);
+    expect(fetchProfile).toHaveBeenCalledTimes(1);
+    expect(forceRefetch).not.toHaveBeenCalled();
+    openStartupGate();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(forceRefetch).toHaveBeenCalledTimes(1);
+  });
+
   it('fetches the profile and refetches the configuration once at start with a stored session', async () => {
     await sessionStorage.setItem(SIGN_INFO_KEY, JSON.stringify({ access_token: tokenA }));
     await initUserTokens();

@@ -21,6 +21,8 @@ import {
 } from '../config/storageKeys';
 import { deviceIdentification } from '../platform/deviceIdentification';
 import { sessionStorage } from '../platform/sessionStorage';
+import { askLeaguesEarly } from './catalogueLoad';
+import { resetEarlyRequests } from './earlyRequests';
 import { KestroProvider, useKestroContext } from './KestroProvider';
 import {
   getSettingConfig,
@@ -111,6 +113,7 @@ beforeEach(() => {
     .mockResolvedValue({ visitorId: 'v1', requestId: 'q1' });
   forgetDeviceIdentityForTesting();
   clearUserTokens();
+  resetEarlyRequests();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -185,6 +188,14 @@ describe('ending the session', () => {
     // Device identity and catalogue caches outlive the session.
     await expect(AsyncStorage.getItem(FP_DEVICE_DATA_KEY)).resolves.not.toBeNull();
     await expect(AsyncStorage.getItem(LEAGUES_CACHE_KEY)).resolves.not.toBeNull();
+  });
+
+  it('ends the session when a request sent at start-up was refused before anyone listened', async () => {
+    await storeSession(true);
+    installBackend(() => ({ body: { code: 20002, message: 'token empty' } }));
+    await askLeaguesEarly().catch(() => undefined);
+    renderUser();
+    await expectSessionGone();
   });
 
   it('signs out at once even offline, sending the logout with the token being given up', async () => {

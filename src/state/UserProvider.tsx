@@ -4,6 +4,7 @@ import { EVENT_TOKEN_INVALID } from '../config/events';
 import { getTokenRecord, isSignedInAtStart, type TokenRecord } from '../config/signInfo';
 import { addEventListener } from '../core/eventBus';
 import { useSyncState } from '../core/SyncState';
+import { takeMissedRejection } from './earlyRequests';
 import { endSession } from './endSession';
 import {
   type ProfileRecord,
@@ -44,6 +45,8 @@ export function UserProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     // Any rejection of the session, whatever its code, ends it.
     const handle = addEventListener(EVENT_TOKEN_INVALID, logout);
+    // A start-up request may have been refused before anyone listened.
+    if (takeMissedRejection()) logout();
     return () => handle.remove();
   }, [logout]);
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { MivoAPIClient } from '../backend/apiClient';
+import type { CallResult, MivoAPIClient } from '../backend/apiClient';
 import { coreAPIClient } from '../backend/coreAPIClient';
 import { League } from '../config/constants';
 import { BASKETBALL_TEAMS_CACHE_KEY, LEAGUES_CACHE_KEY } from '../config/storageKeys';
@@ -13,6 +13,9 @@ import {
   teamList,
   type TeamRecord,
 } from './catalogueRecords';
+import { askEarly, hasEarly, peekEarly, takeEarly } from './earlyRequests';
+
+const EARLY_LEAGUES = 'leagues';
 
 export interface CatalogueStates {
   leaguesState: SyncState<LeagueRecord[]>;
@@ -47,12 +50,33 @@ export async function loadCachedCatalogue(states: CatalogueStates): Promise<void
   if (teams) states.basketBallTeamsState.setValue(teams);
 }
 
+/**
+ * Asks for the league list at start-up, before the catalogue's owner is drawn; its first refresh
+ * takes this answer. Resolves with the NBA's id, or undefined when the answer has none.
+ */
+export function askLeaguesEarly(api: MivoAPIClient = coreAPIClient): Promise<string | undefined> {
+  return askEarly(EARLY_LEAGUES, () => api.GET('/v1/sport/league')).then(({ data }) =>
+    findLeagueId(leagueList(data) ?? [], League.NBA),
+  );
+}
+
+export function hasEarlyLeagues(): boolean {
+  return hasEarly(EARLY_LEAGUES);
+}
+
+/** The leagues of the start-up answer when it has already come: the first draw can use them. */
+export function earlyLeagues(): LeagueRecord[] | undefined {
+  const answer = peekEarly<CallResult>(EARLY_LEAGUES);
+  return answer ? leagueList(answer.of.data) : undefined;
+}
+
 /** An empty or failed answer changes nothing, so the last good copy stays in use. */
 export async function refreshCatalogue(
   states: CatalogueStates,
   api: MivoAPIClient = coreAPIClient,
 ): Promise<void> {
-  const { data } = await api.GET('/v1/sport/league');
+  const early = takeEarly<CallResult>(EARLY_LEAGUES);
+  const { data } = await (early ?? api.GET('/v1/sport/league'));
   const leagues = leagueList(data);
   if (leagues) {
     storeCache(LEAGUES_CACHE_KEY, data);
