@@ -1,28 +1,14 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { TrackEvents } from '../analytics/trackEvents';
 import { track } from '../analytics/TrackEventsBus';
-import { type SyncState, useSyncStateValue } from '../core/SyncState';
+import { useSyncStateValue } from '../core/SyncState';
 import { ToastTypeEnum, useShowToast } from '../services/ToastProvider';
 import { useUserLogin, useUserToken } from '../state/UserProvider';
 import { createChatEngine, type EngineDeps } from './chatEngine';
 import { createEssayIdeas, createHistoryLoader } from './chatHistory';
 import { createMessageStore } from './messageStore';
-
-/**
- * The conversation as the screen draws it. A new list is drawn in a transition: redrawing the
- * list of a long conversation must not hold up the keys the fan types meanwhile.
- */
-function useListInTransition<T>(state: SyncState<T>): T {
-  const [value, setValue] = useState(state.getValue);
-  useEffect(() => {
-    const follow = () => startTransition(() => setValue(state.getValue()));
-    // A change between the first draw and the subscription is not lost.
-    follow();
-    return state.subscribe(follow);
-  }, [state]);
-  return value;
-}
+import { useListInTransition } from './useListInTransition';
 
 /** One conversation for the calling screen; engines of different screens share nothing. */
 export function useChatCompletion() {
