@@ -1,6 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  type TextInputContentSizeChangeEvent,
+  View,
+} from 'react-native';
 
 import { TrackEvents } from '../analytics/trackEvents';
 import { track } from '../analytics/TrackEventsBus';
@@ -82,6 +90,23 @@ export function ChatInput(props: ChatInputProps) {
     if (next !== current.current) change(next);
   }, [injectedText, injectedCounter, change]);
 
+  // Stable handlers: the browser build re-attaches the field and measures it again whenever its
+  // size handler changes, which would be on every key.
+  const contentSizeChange = useCallback(
+    (e: TextInputContentSizeChangeEvent) => setContentHeight(e.nativeEvent.contentSize.height),
+    [],
+  );
+  const focus = useCallback(() => {
+    track(TrackEvents.ClickChatInputBox);
+    callbacks.current.onFocus?.();
+  }, []);
+  const blur = useCallback(() => callbacks.current.onBlur?.(), []);
+  const touchStart = useCallback(() => callbacks.current.onTouchStart?.(), []);
+  const placeholderText = useMemo(
+    () => placeholder ?? ` ${t('message.kestroItOff')}`,
+    [placeholder, t],
+  );
+
   const minHeight = getPlatformName() === 'android' ? ANDROID_MIN_HEIGHT : MIN_HEIGHT;
   const height = Math.min(MAX_HEIGHT, Math.max(minHeight, contentHeight));
 
@@ -98,7 +123,7 @@ export function ChatInput(props: ChatInputProps) {
           multiline
           value={value}
           onChangeText={change}
-          placeholder={placeholder ?? ` ${t('message.kestroItOff')}`}
+          placeholder={placeholderText}
           placeholderTextColor={chatColors.subtle}
           returnKeyType="send"
           enablesReturnKeyAutomatically={isIOS()}
@@ -106,16 +131,13 @@ export function ChatInput(props: ChatInputProps) {
           // The browser build reads the older name: Enter sends, Shift+Enter breaks the line.
           blurOnSubmit
           onSubmitEditing={send}
-          onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
-          onFocus={() => {
-            track(TrackEvents.ClickChatInputBox);
-            callbacks.current.onFocus?.();
-          }}
-          onBlur={() => callbacks.current.onBlur?.()}
+          onContentSizeChange={contentSizeChange}
+          onFocus={focus}
+          onBlur={blur}
           // A mouse press in a desktop browser is no touch; the pointer event covers both there.
           {...(Platform.OS === 'web'
-            ? { onPointerDown: () => callbacks.current.onTouchStart?.() }
-            : { onTouchStart: () => callbacks.current.onTouchStart?.() })}
+            ? { onPointerDown: touchStart }
+            : { onTouchStart: touchStart })}
         />
         {rightControl ? (
           rightControl(send)

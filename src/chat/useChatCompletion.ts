@@ -8,6 +8,7 @@ import { useUserLogin, useUserToken } from '../state/UserProvider';
 import { createChatEngine, type EngineDeps } from './chatEngine';
 import { createEssayIdeas, createHistoryLoader } from './chatHistory';
 import { createMessageStore } from './messageStore';
+import { useListInTransition } from './useListInTransition';
 
 /** One conversation for the calling screen; engines of different screens share nothing. */
 export function useChatCompletion() {
@@ -19,7 +20,15 @@ export function useChatCompletion() {
 
   const [parts] = useState(() => {
     const store = createMessageStore();
-    const history = createHistoryLoader(store.update);
+    let historyPage = false;
+    const history = createHistoryLoader((transition) => {
+      historyPage = true;
+      try {
+        store.update(transition);
+      } finally {
+        historyPage = false;
+      }
+    });
     const ideas = createEssayIdeas();
     const deps: EngineDeps = {
       reportSend: () => track(TrackEvents.SendChatMessage),
@@ -27,11 +36,12 @@ export function useChatCompletion() {
       reloadIdeas: () => void ideas.getIdeas(),
       loadHistory: history.loadMore,
     };
-    return { engine: createChatEngine(store, deps), history, ideas };
+    return { engine: createChatEngine(store, deps), history, ideas, isUrgent: () => historyPage };
   });
-  const { engine, history, ideas } = parts;
+  const { engine, history, ideas, isUrgent } = parts;
 
-  const messages = useSyncStateValue(engine.store);
+  // Sends and answers are drawn in a transition, pages of history at once.
+  const messages = useListInTransition(engine.store, isUrgent);
   const chatDisable = useSyncStateValue(engine.chatDisable);
   const essayIdeas = useSyncStateValue(ideas.essayIdeas);
   const refreshing = useSyncStateValue(history.refreshing);
