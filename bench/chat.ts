@@ -18,6 +18,7 @@ import {
   scrollFrames,
   throttle,
   timeToFirstRender,
+  watchFirstRender,
 } from './chat/measure';
 import { type Figure, recordFigures } from './report';
 
@@ -118,6 +119,7 @@ async function open(browser: Browser, base: string, rate: number) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   // tsx names the functions it compiles with a helper that the page lacks.
   await context.addInitScript('globalThis.__name = (f) => f;');
+  await watchFirstRender(context, NEWEST_LABEL);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await throttle(cdp, rate);
@@ -127,7 +129,7 @@ async function open(browser: Browser, base: string, rate: number) {
 
 async function measure(browser: Browser, base: string, rate: number): Promise<Run> {
   const first = await open(browser, base, rate);
-  const firstRender = await timeToFirstRender(first.page, NEWEST_LABEL);
+  const firstRender = await timeToFirstRender(first.page);
   await first.page.waitForTimeout(1000);
   const heapBefore = await heapAfterGc(first.cdp);
   await installHelpers(first.page);
@@ -136,7 +138,7 @@ async function measure(browser: Browser, base: string, rate: number): Promise<Ru
   await first.context.close();
 
   const second = await open(browser, base, rate);
-  await timeToFirstRender(second.page, NEWEST_LABEL);
+  await timeToFirstRender(second.page);
   await second.page.waitForTimeout(1000);
   await installHelpers(second.page);
   const drift = await prependDrift(second.page);

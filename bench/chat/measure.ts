@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 // Everything in page.evaluate runs inside the benchmark page, where labels "Message 0123" name
 // the messages; the same helpers measure both lists.
@@ -8,12 +8,30 @@ export async function throttle(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+/**
+ * Watches every frame from the document's first script on for the newest message, so the time is
+ * read when it is drawn, not when the page's load event lets a poll from outside begin.
+ */
+export async function watchFirstRender(context: BrowserContext, newestLabel: string) {
+  await context.addInitScript({
+    content: `(() => {
+      const label = ${JSON.stringify(newestLabel)};
+      const look = () => {
+        if (document.body && document.body.textContent.includes(label)) {
+          window.__firstRender = performance.now();
+        } else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })();`,
+  });
+}
+
 /** Milliseconds from the start of navigation until the newest message is drawn. */
-export async function timeToFirstRender(page: Page, newestLabel: string): Promise<number> {
+export async function timeToFirstRender(page: Page): Promise<number> {
   const handle = await page.waitForFunction(
-    (label) => (document.body.textContent?.includes(label) ? performance.now() : 0),
-    newestLabel,
-    { polling: 'raf', timeout: 120000 },
+    () => (window as unknown as { __firstRender?: number }).__firstRender ?? 0,
+    undefined,
+    { polling: 100, timeout: 120000 },
   );
   return (await handle.jsonValue()) as number;
 }
