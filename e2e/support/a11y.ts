@@ -27,8 +27,25 @@ function findingsOf(violations: Result[]): AxeFinding[] {
     }));
 }
 
-/** Serious and critical axe findings on what the page shows now. */
+// Entrances are animated by the app's own code, which writes inline styles frame by frame: a
+// check in the middle of a fade would read colours blended with what lies beneath. Settled is
+// 300 ms without a style change (at most 5 s).
+const settleScript = `new Promise((resolve) => {
+  let last = performance.now();
+  const observer = new MutationObserver(() => { last = performance.now(); });
+  observer.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
+  const started = last;
+  const check = () => {
+    const now = performance.now();
+    if (now - last >= 300 || now - started >= 5000) { observer.disconnect(); resolve(true); }
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
+/** Serious and critical axe findings on what the page shows once its animations have settled. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  await page.evaluate(settleScript);
   // Strings, not functions: the test transform would rewrite a function with helpers the page lacks.
   const loaded = await page.evaluate("typeof window.axe === 'object'");
   if (!loaded) await page.addScriptTag({ content: axeSource });
