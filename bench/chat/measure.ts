@@ -10,16 +10,30 @@ export async function throttle(cdp: CDPSession, rate: number): Promise<void> {
 
 /**
  * Watches every frame from the document's first script on for the newest message, so the time is
- * read when it is drawn, not when the page's load event lets a poll from outside begin.
+ * read when it is drawn, not when the page's load event lets a poll from outside begin. The
+ * message counts once its text is inside the viewport and visible: a list's measuring pass may
+ * hold rows in the page that are not shown yet.
  */
 export async function watchFirstRender(context: BrowserContext, newestLabel: string) {
   await context.addInitScript({
     content: `(() => {
       const label = ${JSON.stringify(newestLabel)};
+      const shown = () => {
+        if (!document.body || !document.body.textContent.includes(label)) return false;
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const parent = node.parentElement;
+          if (!parent || !node.data.includes(label)) continue;
+          const box = parent.getBoundingClientRect();
+          const inView = box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+          if (inView && parent.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+            return true;
+        }
+        return false;
+      };
       const look = () => {
-        if (document.body && document.body.textContent.includes(label)) {
-          window.__firstRender = performance.now();
-        } else requestAnimationFrame(look);
+        if (shown()) window.__firstRender = performance.now();
+        else requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
     })();`,
