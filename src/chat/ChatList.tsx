@@ -53,8 +53,9 @@ export function ChatList({ messages, ref, sendMsg, onShare, onOlder, bottomSpace
         {...pin.listProps}
         onStartReached={onOlder}
         onStartReachedThreshold={0.3}
-        // Fewer rows kept drawn beyond the screen: each commit lays out every drawn row again.
-        drawDistance={400}
+        // Rows drawn beyond the screen. Each commit lays out every drawn row again, so fewer is
+        // cheaper, but at 400 px a wheel scroll on a slow phone outran the drawing by up to 58 px.
+        drawDistance={550}
         // The keyboard closes on the fan's own drags only: the browser build would close it on
         // every scroll, also the one that brings the newest entries into view when the field
         // takes focus, and the fan's first click would be lost.

@@ -81,7 +81,7 @@ const markdownit = MarkdownIt({ typographer: true });
 capDepth(markdownit);
 
 /** Texts whose parsed tree is kept: more than a screenful of rows either side of the fan. */
-const PARSED_KEPT = 300;
+const PARSED_KEPT = 60;
 const parsed = new Map<string, ASTNode[]>();
 // The library's parser hands its tree to a renderer; this one keeps the tree itself.
 const keepTree = ((nodes: ASTNode[]) => nodes) as unknown as Parameters<typeof parser>[1];
