@@ -7,6 +7,7 @@ import { ChatCell } from './ChatCell';
 import type { ChatList as Messages } from './chatMessage';
 import { type ChatRow, chatRows } from './chatRows';
 import { useEndPin } from './useEndPin';
+import { keepEstimatesWhole } from './wholePixelEstimates';
 
 export interface ChatListHandle {
   scrollToNewest(animated: boolean): void;
@@ -22,6 +23,8 @@ interface Props {
   /** Room at the bottom so that the idea chips do not cover the newest message. */
   bottomSpace: number;
 }
+
+keepEstimatesWhole();
 
 const dismissKeyboard = () => Keyboard.dismiss();
 const rowKey = (row: ChatRow) => row.key;
