@@ -5,7 +5,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import type { SendMsg } from './BubbleFromRight';
 import { ChatCell } from './ChatCell';
 import type { ChatList as Messages } from './chatMessage';
-import { type ChatRow, chatRows } from './chatRows';
+import { type ChatRow, chatRowKey, chatRows, chatRowType } from './chatRows';
 import { useEndPin } from './useEndPin';
 import { keepEstimatesWhole } from './wholePixelEstimates';
 
@@ -27,8 +27,6 @@ interface Props {
 keepEstimatesWhole();
 
 const dismissKeyboard = () => Keyboard.dismiss();
-const rowKey = (row: ChatRow) => row.key;
-const rowType = (row: ChatRow) => row.message.type;
 
 /** The conversation, newest at the bottom next to the input bar, growing upwards. */
 export function ChatList({ messages, ref, sendMsg, onShare, onOlder, bottomSpace }: Props) {
@@ -51,8 +49,8 @@ export function ChatList({ messages, ref, sendMsg, onShare, onOlder, bottomSpace
         testID="chat.list"
         data={rows}
         renderItem={renderItem}
-        keyExtractor={rowKey}
-        getItemType={rowType}
+        keyExtractor={chatRowKey}
+        getItemType={chatRowType}
         {...pin.listProps}
         onStartReached={onOlder}
         onStartReachedThreshold={0.3}

@@ -1,5 +1,5 @@
 import type { ChatMessage } from './chatMessage';
-import { chatRows } from './chatRows';
+import { chatRowKey, chatRows, chatRowType } from './chatRows';
 
 const answer = (id: number, content = `answer ${id}`): ChatMessage => ({
   type: 1,
@@ -31,5 +31,19 @@ describe('rows of the conversation', () => {
     const rows = chatRows([twice, twice]);
     expect(rows.map((r) => r.key)).toEqual(['7', '@1']);
     expect(rows[0]).not.toBe(rows[1]);
+  });
+});
+
+describe("the list's questions about a row", () => {
+  const [fan, ai] = chatRows([answer(2), { type: 0, status: 'finish', content: 'hi' }]);
+
+  it.each([
+    ['a fan row', fan, 0, '@0', 0],
+    ['an AI row', ai, 1, '2', 1],
+    // Asked after the conversation was replaced by a shorter one, about a place it no longer has.
+    ['a place past the last row', undefined, 5, '@gone5', 1],
+  ])('are answered for %s', (_case, row, index, key, type) => {
+    expect(chatRowKey(row, index)).toBe(key);
+    expect(chatRowType(row)).toBe(type);
   });
 });

@@ -1,4 +1,4 @@
-import { type ChatList, type ChatMessage, idText } from './chatMessage';
+import { AI, type ChatList, type ChatMessage, idText } from './chatMessage';
 
 export interface ChatRow {
   key: string;
@@ -37,3 +37,10 @@ export function chatRows(messages: ChatList): ChatRow[] {
   }
   return rows;
 }
+
+// FlashList may ask about a place past the last row: when the conversation becomes shorter (a
+// sign-in, a waiting entry replaced), a render or re-layout begun for the longer list can still
+// count its places. Such a render is finished again with the rows as they are.
+export const chatRowKey = (row: ChatRow | undefined, index: number): string =>
+  row?.key ?? `@gone${index}`;
+export const chatRowType = (row: ChatRow | undefined): number => row?.message.type ?? AI;

@@ -8,7 +8,6 @@ import { useUserLogin, useUserToken } from '../state/UserProvider';
 import { createChatEngine, type EngineDeps } from './chatEngine';
 import { createEssayIdeas, createHistoryLoader } from './chatHistory';
 import { createMessageStore } from './messageStore';
-import { useListInTransition } from './useListInTransition';
 
 /** One conversation for the calling screen; engines of different screens share nothing. */
 export function useChatCompletion() {
@@ -20,15 +19,7 @@ export function useChatCompletion() {
 
   const [parts] = useState(() => {
     const store = createMessageStore();
-    let historyPage = false;
-    const history = createHistoryLoader((transition) => {
-      historyPage = true;
-      try {
-        store.update(transition);
-      } finally {
-        historyPage = false;
-      }
-    });
+    const history = createHistoryLoader(store.update);
     const ideas = createEssayIdeas();
     const deps: EngineDeps = {
       reportSend: () => track(TrackEvents.SendChatMessage),
@@ -36,12 +27,13 @@ export function useChatCompletion() {
       reloadIdeas: () => void ideas.getIdeas(),
       loadHistory: history.loadMore,
     };
-    return { engine: createChatEngine(store, deps), history, ideas, isUrgent: () => historyPage };
+    return { engine: createChatEngine(store, deps), history, ideas };
   });
-  const { engine, history, ideas, isUrgent } = parts;
+  const { engine, history, ideas } = parts;
 
-  // Sends and answers are drawn in a transition, pages of history at once.
-  const messages = useListInTransition(engine.store, isUrgent);
+  // Drawn at once, not in a transition: FlashList, given a list in a render that a key
+  // interrupts, can be left holding places of another list and fail while drawing them.
+  const messages = useSyncStateValue(engine.store);
   const chatDisable = useSyncStateValue(engine.chatDisable);
   const essayIdeas = useSyncStateValue(ideas.essayIdeas);
   const refreshing = useSyncStateValue(history.refreshing);
