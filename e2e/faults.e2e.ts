@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 
 import { eventually, launchBrowser, screenshot } from './support/app';
 import { aiBubble, api, armFault, ask, COMPLETION, nbaLeagueId } from './support/chat';
@@ -65,10 +65,25 @@ function countRequests(page: Page, path: string) {
 
 const pathOf = (url: string) => new URL(url).pathname;
 
+/** The page's calls to the backend that have not been answered yet, but the one given. */
+function otherCallsInFlight(page: Page) {
+  const open = new Set<Request>();
+  const backend = (request: Request) => request.resourceType() === 'fetch';
+  page.on('request', (request) => {
+    if (backend(request)) open.add(request);
+  });
+  const done = (request: Request) => open.delete(request);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return (except: Request) => [...open].filter((request) => request !== except).length;
+}
+
 /**
  * Arms the fault for this fan on the next request to the path that the page sends from now on.
  * `settled` waits until that request has failed; for a delay it first moves the page's clock past
- * the client's time-out, so that the run does not wait 30 s for it.
+ * the client's time-out, so that the run does not wait 30 s for it. The clock moves only once the
+ * page's other calls are answered: on a loaded machine the screen's other loads could still be in
+ * flight, and moving the clock would time them out too.
  */
 async function armOn(page: Page, fan: TokenRecord, path: string, fault: Fault, method?: string) {
   const sent = page.waitForRequest(
@@ -77,11 +92,19 @@ async function armOn(page: Page, fan: TokenRecord, path: string, fault: Fault, m
   );
   // Caught here: a test that fails before `settled` must not leave a rejection behind.
   sent.catch(() => undefined);
+  const inFlight = otherCallsInFlight(page);
   await armFor(fan, path, fault, method);
   return {
     async settled() {
       const request = await sent;
-      if (fault.kind === 'delay') await page.clock.fastForward(PAST_TIMEOUT_MS);
+      if (fault.kind === 'delay') {
+        await eventually(
+          async () => inFlight(request),
+          (open) => open === 0,
+          'the screen’s other calls answered',
+        );
+        await page.clock.fastForward(PAST_TIMEOUT_MS);
+      }
       await request.response();
     },
   };
