@@ -11,6 +11,7 @@ import { askMany, openAsFan, questionLabel, type Session, signedInFan } from './
 import {
   type FrameFigures,
   loadAll,
+  markTyping,
   startEventTiming,
   startFrameRecorder,
   stopFrameRecorder,
@@ -79,8 +80,9 @@ async function typingRun(
   await throttle(cdp, rate);
   await field.fill('Who leads the East?');
   const answered = page.waitForResponse((r) => r.url().includes('/chat/completion'));
-  await field.press('Enter');
   await startEventTiming(page);
+  await field.press('Enter');
+  await markTyping(page);
   await page.keyboard.type(TYPED, { delay: 60 });
   await answered;
   await page.getByTestId('chat-loading').waitFor({ state: 'detached' });
@@ -151,6 +153,13 @@ async function main() {
           met: p98 <= 50,
         };
       }),
+      // The key that sends is no typing, but it is shown: it draws the new question at once.
+      ...[1, RATE].map((rate) => ({
+        figure: `chat app sending key Event Timing ms (${TYPING_MESSAGES} msgs, ${rate}× CPU)`,
+        ours: median(typing[rate].map((t) => t.send)),
+        aim: 'reported',
+        met: true,
+      })),
     ];
     console.log(`\nMedians of ${RUNS} runs`);
     for (const f of figures) {

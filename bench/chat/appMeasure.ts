@@ -120,21 +120,49 @@ export async function wheelToNewest(page: Page, stepPx: number, everyMs: number)
   }
 }
 
+interface TimedEvent {
+  id: number;
+  start: number;
+  duration: number;
+  name: string;
+}
+
+type EventWindow = Window & { eventTimings: TimedEvent[]; typingFrom: number };
+
 /** Collects Event Timing entries of 16 ms and longer from now on. */
 export async function startEventTiming(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const entries: { id: number; duration: number; name: string }[] = [];
+    const w = window as unknown as EventWindow;
+    w.eventTimings = [];
+    w.typingFrom = Infinity;
     new PerformanceObserver((list) => {
       // interactionId is newer than the DOM types at hand.
       for (const e of list.getEntries() as (PerformanceEventTiming & { interactionId: number })[]) {
-        entries.push({ id: e.interactionId, duration: e.duration, name: e.name });
+        w.eventTimings.push({
+          id: e.interactionId,
+          start: e.startTime,
+          duration: e.duration,
+          name: e.name,
+        });
       }
     }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
-    (window as unknown as { eventTimings: typeof entries }).eventTimings = entries;
+  });
+}
+
+/**
+ * Events from now on are the typing; the ones before are the send. An entry is reported only
+ * after the next paint, so the two are told apart by when each event began, not by when its
+ * entry came.
+ */
+export async function markTyping(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as EventWindow).typingFrom = performance.now();
   });
 }
 
 export interface TypingFigures {
+  /** The key that sent the question, ms (0: under 16 ms). */
+  send: number;
   p98: number;
   max: number;
   keys: number;
@@ -146,14 +174,19 @@ export interface TypingFigures {
  * keys without an entry took under 16 ms.
  */
 export async function typingFigures(page: Page, keys: number): Promise<TypingFigures> {
-  const entries = await page.evaluate(
-    () =>
-      (window as unknown as { eventTimings: { id: number; duration: number; name: string }[] })
-        .eventTimings,
+  const { entries, typingFrom } = await page.evaluate(() => {
+    const w = window as unknown as EventWindow;
+    return { entries: w.eventTimings, typingFrom: w.typingFrom };
+  });
+  const keyEvent = (e: TimedEvent) =>
+    e.name.startsWith('key') || e.name === 'beforeinput' || e.name === 'input';
+  const send = Math.max(
+    0,
+    ...entries.filter((e) => keyEvent(e) && e.start < typingFrom).map((e) => e.duration),
   );
   const byInteraction = new Map<number, number>();
   for (const e of entries) {
-    if (!e.name.startsWith('key') && e.name !== 'beforeinput' && e.name !== 'input') continue;
+    if (!keyEvent(e) || e.start < typingFrom) continue;
     // Input events carry no interaction id: each counts for itself.
     const id = e.id || -byInteraction.size - 1;
     byInteraction.set(id, Math.max(byInteraction.get(id) ?? 0, e.duration));
@@ -163,6 +196,7 @@ export async function typingFigures(page: Page, keys: number): Promise<TypingFig
     (a, b) => a - b,
   );
   return {
+    send,
     p98: all[Math.min(all.length - 1, Math.floor(all.length * 0.98))] ?? 0,
     max: Math.max(0, ...slow),
     keys,

@@ -9,7 +9,7 @@ import { SourceMapConsumer } from 'source-map-js';
 
 import { startBackend } from '../../e2e/support/backend';
 import { askMany, openAsFan, questionLabel, signedInFan } from './appFan';
-import { loadAll, startEventTiming, typingFigures } from './appMeasure';
+import { loadAll, markTyping, startEventTiming, typingFigures } from './appMeasure';
 import { throttle } from './measure';
 
 const RATE = Number(process.env.TRACE_CPU ?? 4);
@@ -291,8 +291,9 @@ async function main() {
         { capture: true, once: true },
       );
     });
-    await field.press('Enter');
     await startEventTiming(page);
+    await field.press('Enter');
+    await markTyping(page);
     if (process.env.TRACE_REFOCUS) await field.focus();
     await page.keyboard.type(TYPED, { delay: 60 });
     await answered;
