@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Linking, Text } from 'react-native';
+import { Text } from 'react-native';
 import {
   type ASTNode,
   AstRenderer,
@@ -11,18 +11,14 @@ import {
   renderRules,
 } from 'react-native-markdown-display';
 
-import { isSafeOutsideLink } from './bubbleRules';
 import { LinkText } from './LinkText';
 import { capDepth, splitForDrawing } from './markdownLimits';
 import { darkBubbleStyles, lightBubbleStyles } from './markdownStyles';
 import { tableRules } from './markdownTable';
+import { openOutsideLink } from './outsideLink';
 import { chatColors } from './theme';
 
-/** Opens http(s) links outside the app; other schemes are dropped. Never lets the library open. */
-export function openOutsideLink(url: string): boolean {
-  if (isSafeOutsideLink(url)) Linking.openURL(url).catch(() => undefined);
-  return false;
-}
+export { openOutsideLink };
 
 function attribute(node: ASTNode, name: string): string {
   const value: unknown = node.attributes[name];

@@ -1,0 +1,40 @@
+import { memo, type MouseEvent } from 'react';
+
+import { markdownCss } from './markdownCss';
+import { markdownHtml } from './markdownHtml';
+import { splitForDrawing } from './markdownLimits';
+import { openOutsideLink } from './outsideLink';
+import { chatColors } from './theme';
+
+export { openOutsideLink };
+
+markdownCss();
+
+// The address is opened as on the phones, never by the browser's own navigation.
+function follow(event: MouseEvent<HTMLDivElement>) {
+  const target = event.target as Element;
+  const link = target.closest?.('a[href]');
+  if (!link) return;
+  event.preventDefault();
+  openOutsideLink(link.getAttribute('href') ?? '');
+}
+
+interface Props {
+  content: string;
+  color?: string;
+}
+
+/**
+ * Markdown text of a bubble, drawn by the browser from the parser's own markup: a row scrolled
+ * into view costs one element instead of a component for every span and block.
+ */
+export const ChatMarkdown = memo(function ChatMarkdown({ content, color }: Props) {
+  const light = !!color && color !== chatColors.text;
+  const { markdown, plain } = splitForDrawing(content);
+  return (
+    <div className={light ? 'md md-light' : 'md'} onClick={follow}>
+      <div dangerouslySetInnerHTML={{ __html: markdownHtml(markdown) }} />
+      {plain ? <div className="md-plain">{plain}</div> : null}
+    </div>
+  );
+});
