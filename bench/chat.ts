@@ -129,7 +129,7 @@ async function open(browser: Browser, base: string, rate: number) {
 
 async function measure(browser: Browser, base: string, rate: number): Promise<Run> {
   const first = await open(browser, base, rate);
-  const firstRender = await timeToFirstRender(first.page);
+  const firstRender = await timeToFirstRender(first.cdp);
   await first.page.waitForTimeout(1000);
   const heapBefore = await heapAfterGc(first.cdp);
   await installHelpers(first.page);
@@ -138,7 +138,7 @@ async function measure(browser: Browser, base: string, rate: number): Promise<Ru
   await first.context.close();
 
   const second = await open(browser, base, rate);
-  await timeToFirstRender(second.page);
+  await timeToFirstRender(second.cdp);
   await second.page.waitForTimeout(1000);
   await installHelpers(second.page);
   const drift = await prependDrift(second.page);

@@ -40,14 +40,21 @@ export async function watchFirstRender(context: BrowserContext, newestLabel: str
   });
 }
 
-/** Milliseconds from the start of navigation until the newest message is drawn. */
-export async function timeToFirstRender(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { __firstRender?: number }).__firstRender ?? 0,
-    undefined,
-    { polling: 100, timeout: 120000 },
-  );
-  return (await handle.jsonValue()) as number;
+/**
+ * Milliseconds from the start of navigation until the newest message is drawn. Read over the
+ * DevTools protocol: Playwright's `waitForFunction` installs its selector engine, a script of
+ * about 340 KB, in the page's own world, where the heap that is measured next would count it.
+ */
+export async function timeToFirstRender(cdp: CDPSession): Promise<number> {
+  for (let waited = 0; waited < 120000; waited += 100) {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: 'window.__firstRender ?? 0',
+      returnByValue: true,
+    });
+    if (typeof result.value === 'number' && result.value > 0) return result.value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the newest message was not drawn within two minutes');
 }
 
 /** Installs the in-page helpers: the list's scroller, the labels on screen, the way to older. */

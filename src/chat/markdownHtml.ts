@@ -28,6 +28,7 @@ interface Renderer {
   renderInlineAsText(tokens: Token[], options: Options, env: object): string;
 }
 interface Parser {
+  linkify?: unknown;
   renderer: Renderer;
   utils: { escapeHtml(text: string): string };
   render(source: string): string;
@@ -37,6 +38,9 @@ interface Parser {
 // A line break inside a paragraph is kept, as the phones' renderer keeps it.
 const markdownit = (MarkdownIt as (options: object) => Parser)({ typographer: true, breaks: true });
 capDepth(markdownit);
+// Bare addresses are not made links (linkify stays off), so the parser's address matcher, whose
+// patterns are about 200 KB of text, need not stay in memory.
+delete markdownit.linkify;
 const { escapeHtml } = markdownit.utils;
 const rules = markdownit.renderer.rules;
 
@@ -78,7 +82,7 @@ rules.table_close = (tokens, index, options) =>
   `${markdownit.renderer.renderToken(tokens, index, options)}</div>`;
 
 /** Texts whose markup is kept: more than a screenful of rows either side of the fan. */
-const KEPT = 200;
+const KEPT = 60;
 const drawn = new Map<string, string>();
 
 /** The markup of a Markdown text, made once while the text is among the recent ones. */
