@@ -32,7 +32,8 @@ export const ChatMarkdown = memo(function ChatMarkdown({ content, color }: Props
   const light = !!color && color !== chatColors.text;
   const { markdown, plain } = splitForDrawing(content);
   return (
-    <div className={light ? 'md md-light' : 'md'} onClick={follow}>
+    // An answer in a right-to-left script is laid out from the right, as other texts are.
+    <div className={light ? 'md md-light' : 'md'} dir="auto" onClick={follow}>
       <div dangerouslySetInnerHTML={{ __html: markdownHtml(markdown) }} />
       {plain ? <div className="md-plain">{plain}</div> : null}
     </div>
