@@ -18,8 +18,6 @@ import { tableRules } from './markdownTable';
 import { openOutsideLink } from './outsideLink';
 import { chatColors } from './theme';
 
-export { openOutsideLink };
-
 function attribute(node: ASTNode, name: string): string {
   const value: unknown = node.attributes[name];
   return typeof value === 'string' ? value : '';

@@ -6,8 +6,6 @@ import { splitForDrawing } from './markdownLimits';
 import { openOutsideLink } from './outsideLink';
 import { chatColors } from './theme';
 
-export { openOutsideLink };
-
 markdownCss();
 
 // The address is opened as on the phones, never by the browser's own navigation.
