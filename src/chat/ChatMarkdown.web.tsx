@@ -30,7 +30,8 @@ export const ChatMarkdown = memo(function ChatMarkdown({ content, color }: Props
   const light = !!color && color !== chatColors.text;
   const { markdown, plain } = splitForDrawing(content);
   return (
-    // An answer in a right-to-left script is laid out from the right, as other texts are.
+    // As on react-native-web's texts: an answer in a right-to-left script is laid out from the
+    // right, and the larger-text zoom (src/app/textScale.ts) finds the texts by this attribute.
     <div className={light ? 'md md-light' : 'md'} dir="auto" onClick={follow}>
       <div dangerouslySetInnerHTML={{ __html: markdownHtml(markdown) }} />
       {plain ? <div className="md-plain">{plain}</div> : null}
