@@ -201,6 +201,12 @@ describe('text at twice the browser’s usual size', () => {
     }
     await field.press('Enter');
     await aiBubble(page, 'best record in the East').waitFor();
+    // The answer's own text grows with the rest.
+    const answer = aiBubble(page, 'best record in the East').getByText('best record in the East');
+    const zoom = await answer.evaluate(
+      (element) => (element as Element & { currentCSSZoom: number }).currentCSSZoom,
+    );
+    expect(zoom).toBeGreaterThan(1.9);
     await expectNewestEndInView(page);
     await screenshot(page, 'a11y-text-200-chat-answer');
     expect(await fitsAndShowsItsText(page, page.getByTestId('chat.input.send'))).toBe('fits');
