@@ -1,4 +1,4 @@
-import { MarkdownIt } from 'react-native-markdown-display';
+import MarkdownIt from 'markdown-it/lib';
 
 import { isSafeOutsideLink } from './bubbleRules';
 import { capDepth } from './markdownLimits';
