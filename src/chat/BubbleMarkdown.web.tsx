@@ -3,8 +3,7 @@ import { Text } from 'react-native';
 
 import type { ChatMarkdown as Renderer } from './ChatMarkdown';
 import { loadedMarkdown, subscribeMarkdown } from './markdownLoader';
-import { darkBubbleStyles, lightBubbleStyles } from './markdownStyles';
-import { chatColors } from './theme';
+import { darkBubbleStyles, lightBubbleStyles, onLightBubble } from './markdownStyles';
 
 type Props = ComponentProps<typeof Renderer>;
 
@@ -13,6 +12,6 @@ type Props = ComponentProps<typeof Renderer>;
 export const ChatMarkdown = memo(function BubbleMarkdown(props: Props) {
   const Rendered = useSyncExternalStore(subscribeMarkdown, loadedMarkdown)?.ChatMarkdown;
   if (Rendered) return <Rendered {...props} />;
-  const light = !!props.color && props.color !== chatColors.text;
+  const light = onLightBubble(props.color);
   return <Text style={(light ? lightBubbleStyles : darkBubbleStyles).body}>{props.content}</Text>;
 });

@@ -13,10 +13,14 @@ import {
 
 import { LinkText } from './LinkText';
 import { capDepth, splitForDrawing } from './markdownLimits';
-import { darkBubbleStyles, lightBubbleStyles } from './markdownStyles';
+import {
+  type BubbleMarkdownProps,
+  darkBubbleStyles,
+  lightBubbleStyles,
+  onLightBubble,
+} from './markdownStyles';
 import { tableRules } from './markdownTable';
 import { openOutsideLink } from './outsideLink';
-import { chatColors } from './theme';
 
 function attribute(node: ASTNode, name: string): string {
   const value: unknown = node.attributes[name];
@@ -102,14 +106,9 @@ export function markdownTree(markdown: string): ASTNode[] {
 const draw = (renderer: AstRenderer, tree: ASTNode[]) =>
   renderer.render(tree) as unknown as ReactNode;
 
-interface Props {
-  content: string;
-  color?: string;
-}
-
 /** Markdown text of a bubble; drawn again only when its text or colour changes. */
-export const ChatMarkdown = memo(function ChatMarkdown({ content, color }: Props) {
-  const light = !!color && color !== chatColors.text;
+export const ChatMarkdown = memo(function ChatMarkdown({ content, color }: BubbleMarkdownProps) {
+  const light = onLightBubble(color);
   const { markdown, plain } = splitForDrawing(content);
   const tree = markdownTree(markdown);
   return (

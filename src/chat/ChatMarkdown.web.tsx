@@ -3,8 +3,8 @@ import { memo, type MouseEvent } from 'react';
 import { markdownCss } from './markdownCss';
 import { markdownHtml } from './markdownHtml';
 import { splitForDrawing } from './markdownLimits';
+import { type BubbleMarkdownProps, onLightBubble } from './markdownStyles';
 import { openOutsideLink } from './outsideLink';
-import { chatColors } from './theme';
 
 markdownCss();
 
@@ -17,17 +17,12 @@ function follow(event: MouseEvent<HTMLDivElement>) {
   openOutsideLink(link.getAttribute('href') ?? '');
 }
 
-interface Props {
-  content: string;
-  color?: string;
-}
-
 /**
  * Markdown text of a bubble, drawn by the browser from the parser's own markup: a row scrolled
  * into view costs one element instead of a component for every span and block.
  */
-export const ChatMarkdown = memo(function ChatMarkdown({ content, color }: Props) {
-  const light = !!color && color !== chatColors.text;
+export const ChatMarkdown = memo(function ChatMarkdown({ content, color }: BubbleMarkdownProps) {
+  const light = onLightBubble(color);
   const { markdown, plain } = splitForDrawing(content);
   return (
     // As on react-native-web's texts: an answer in a right-to-left script is laid out from the

@@ -107,3 +107,14 @@ function withViewSafe(table: StyleTable): StyleTable {
 
 export const darkBubbleStyles = withViewSafe(onDark);
 export const lightBubbleStyles = withViewSafe(onLight);
+
+/** What a bubble's Markdown is drawn from: its text, and the colour of the bubble's text. */
+export interface BubbleMarkdownProps {
+  content: string;
+  color?: string;
+}
+
+/** A text colour other than the chat's own white is drawn on a light bubble. */
+export function onLightBubble(color: string | undefined): boolean {
+  return !!color && color !== chatColors.text;
+}
