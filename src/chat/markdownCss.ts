@@ -1,3 +1,4 @@
+import { lightBubbleColors } from './markdownStyles';
 import { chatColors } from './theme';
 
 const font =
@@ -7,7 +8,7 @@ const monospace = 'monospace';
 // The same looks as the phones' Markdown styles, as one style sheet for every bubble.
 const css = `
 .md{color:${chatColors.text};font-family:${font};font-size:15px;line-height:21px;overflow-wrap:anywhere;min-width:0}
-.md-light{color:#1B2140}
+.md-light{color:${lightBubbleColors.text}}
 .md p{margin:0}
 .md h1,.md h2,.md h3{font-weight:700;margin:4px 0}
 .md h1{font-size:20px;line-height:26px}.md h2{font-size:18px;line-height:24px}.md h3{font-size:16px}
@@ -25,7 +26,7 @@ const css = `
 .md tr{border-bottom:1px solid ${chatColors.aiBorder}}
 .md th,.md td{padding:4px;text-align:left;overflow-wrap:normal}
 .md a,.md .md-link{color:${chatColors.link};text-decoration:underline}
-.md-light a,.md-light .md-link{color:#2347C5}
+.md-light a,.md-light .md-link{color:${lightBubbleColors.link}}
 .md-plain{white-space:pre-wrap}
 `;
 

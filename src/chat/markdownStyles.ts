@@ -64,11 +64,14 @@ const onDark: StyleTable = {
   hardbreak: { width: '100%', height: 1 },
 };
 
+/** Text and link colours on a light bubble. */
+export const lightBubbleColors = { text: '#1B2140', link: '#2347C5' } as const;
+
 /** The same on a light background. */
 const onLight: StyleTable = {
   ...onDark,
-  body: { ...onDark.body, color: '#1B2140' },
-  link: { ...onDark.link, color: '#2347C5' },
+  body: { ...onDark.body, color: lightBubbleColors.text },
+  link: { ...onDark.link, color: lightBubbleColors.link },
 };
 
 // The library's rules draw containers with the `_VIEW_SAFE_` variant of an element's style:
